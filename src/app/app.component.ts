@@ -1,0 +1,59 @@
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { openRoot } from './helpers/navigation';
+import { PLATFORM_READY } from './platform/platform-ready';
+import { SPLASH_SCREEN } from './platform/splash-screen';
+import { STATUS_BAR } from './platform/status-bar';
+import { MeService } from './services/me.service';
+import { StateService } from './services/state.service';
+import { TokenService } from './services/token.service';
+import { mustChangePassword, questionnaireDone } from './services/user-profile';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent {
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly tokens = inject(TokenService);
+  private readonly me = inject(MeService);
+  private readonly state = inject(StateService);
+  private readonly nav = inject(NavController);
+
+  constructor() {
+    inject(PLATFORM_READY)().then(() => this.startUp());
+  }
+
+  /** Chooses the first screen from the stored login; the login screen shows until then. */
+  async startUp(): Promise<void> {
+    this.statusBar.styleBlackTranslucent().catch((error: unknown) => console.debug('status bar', error));
+    this.splashScreen.hide().catch((error: unknown) => console.debug('splash screen', error));
+
+    if (!(await this.tokens.get())) {
+      openRoot(this.nav, '/welcome');
+      return;
+    }
+    let profile;
+    try {
+      profile = await this.me.getProfile();
+    } catch (error) {
+      console.debug('stored profile could not be read', error);
+      return;
+    }
+    if (!profile) {
+      console.debug('a token is stored but no profile');
+      return;
+    }
+    // The forced password change comes first: a relaunch must not skip it.
+    if (mustChangePassword(profile)) {
+      openRoot(this.nav, '/passwd');
+    } else if (!questionnaireDone(profile)) {
+      openRoot(this.nav, '/hraq');
+    } else {
+      this.state.setState(true);
+      openRoot(this.nav, '/members/menu/dashboard/0');
+    }
+  }
+}

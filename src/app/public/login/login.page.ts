@@ -1,0 +1,154 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { NavController, ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
+import { map, Subscription } from 'rxjs';
+import { openForward, openRoot } from '../../helpers/navigation';
+import { KEYBOARD } from '../../platform/keyboard';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { NETWORK_STATUS } from '../../platform/network-status';
+import { NOTIFICATIONS } from '../../platform/notifications';
+import { AlertService } from '../../services/alert.service';
+import { AuthenticationService } from '../../services/authentication.service';
+import { StateService } from '../../services/state.service';
+import { mustChangePassword, questionnaireDone, UserProfile } from '../../services/user-profile';
+
+const debug = (what: string) => (error: unknown) => console.debug(what, error);
+
+@Component({
+  selector: 'app-login',
+  templateUrl: 'login.page.html',
+  styleUrl: 'login.page.scss',
+  standalone: false,
+})
+export class LoginPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
+  private readonly auth = inject(AuthenticationService);
+  private readonly state = inject(StateService);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly notifications = inject(NOTIFICATIONS);
+  private readonly keyboard = inject(KEYBOARD);
+  private readonly network = inject(NETWORK_STATUS);
+  private readonly alerts = inject(AlertService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly form = inject(NonNullableFormBuilder).group({
+    username: ['', Validators.required],
+    password: ['', Validators.required],
+    prefix: [''],
+    pelusk: [false],
+  });
+  protected readonly valid = toSignal(this.form.statusChanges.pipe(map(() => this.form.valid)), {
+    initialValue: this.form.valid,
+  });
+
+  /** The company field shows exactly while the Pelusk box is ticked. */
+  readonly showPeluskBool = signal(false);
+  readonly conexion = signal(true);
+  /** A login is in progress. */
+  readonly expression = signal(false);
+
+  private networkEvents?: Subscription;
+
+  ionViewDidEnter(): void {
+    this.network
+      .isOnline()
+      .then((online) => this.conexion.set(online))
+      .catch(debug('network status'));
+    this.networkEvents = this.network
+      .changes()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((online) => this.conexion.set(online));
+  }
+
+  ionViewWillLeave(): void {
+    this.networkEvents?.unsubscribe();
+    this.networkEvents = undefined;
+  }
+
+  ionViewDidLeave(): void {
+    this.form.controls.password.setValue('');
+  }
+
+  showPelusk(): void {
+    this.showPeluskBool.update((shown) => !shown);
+    if (!this.showPeluskBool()) this.form.controls.prefix.setValue('');
+  }
+
+  protected goRecovery(event: Event): void {
+    event.preventDefault();
+    openForward(this.nav, '/recovery');
+  }
+
+  login(): void {
+    this.keyboard.hide().catch(debug('keyboard'));
+    this.setInProgress(true);
+    if (!this.conexion()) {
+      void this.alerts.show({
+        header: 'Sin Conexión',
+        message: 'No cuenta con internet disponible para realizar esta operación.',
+      });
+      this.setInProgress(false);
+      return;
+    }
+    const { username, password, prefix } = this.form.getRawValue();
+    this.auth.login(username, password, prefix).subscribe({
+      next: (profile) => this.loggedIn(profile),
+      error: () => this.attemptEnded(),
+    });
+  }
+
+  private loggedIn(profile: UserProfile): void {
+    this.setInProgress(false);
+    this.notificacion_clear();
+    if (mustChangePassword(profile)) {
+      // The member area stays closed until a login with the new password.
+      openRoot(this.nav, '/passwd');
+      this.attemptEnded();
+      return;
+    }
+    this.attemptEnded();
+    this.store
+      .get('first')
+      .catch(debug('first could not be read'))
+      .then(() => {
+        this.state.setState(true);
+        if (questionnaireDone(profile)) {
+          this.storeEmployeeId(profile);
+          openRoot(this.nav, '/members/menu/dashboard/0');
+          return;
+        }
+        this.store
+          .set('first', true)
+          .catch(debug('first could not be stored'))
+          .then(() => {
+            this.storeEmployeeId(profile);
+            openRoot(this.nav, '/hraq');
+          });
+      });
+  }
+
+  /** Clears shown notifications and cancels every scheduled one, the questionnaire reminders among them. */
+  notificacion_clear(): void {
+    this.notifications.clearAll().catch(debug('notifications could not be cleared'));
+    this.notifications.cancelAll().catch(debug('notifications could not be cancelled'));
+  }
+
+  private storeEmployeeId(profile: UserProfile): void {
+    this.store.set('idEmpleado', profile.id).catch(debug('idEmpleado could not be stored'));
+  }
+
+  private attemptEnded(): void {
+    this.setInProgress(false);
+    this.form.controls.password.setValue('');
+  }
+
+  private setInProgress(inProgress: boolean): void {
+    this.expression.set(inProgress);
+    for (const name of ['username', 'password', 'prefix'] as const) {
+      const control = this.form.controls[name];
+      if (inProgress) control.disable({ emitEvent: false });
+      else control.enable({ emitEvent: false });
+    }
+  }
+}

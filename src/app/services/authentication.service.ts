@@ -1,0 +1,96 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom, from, Observable } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { openRoot } from '../helpers/navigation';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { NATIVE_STORE } from '../platform/native-store';
+import { PLATFORM_READY } from '../platform/platform-ready';
+import { AlertService, FALLBACK_FAILURE_TEXT } from './alert.service';
+import { LoginRequest } from './login-request';
+import { MeService } from './me.service';
+import { riskLevel, RiskLevel } from './risk-level';
+import { isRecord } from './server-message';
+import { StateService } from './state.service';
+import { TokenService } from './token.service';
+import { UserProfile } from './user-profile';
+
+/** A login reply that could not become a stored profile. */
+export class LoginNotStoredError extends Error {
+  constructor(readonly reason: unknown) {
+    super('login reply could not be stored');
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class AuthenticationService {
+  private readonly http = inject(HttpClient);
+  private readonly me = inject(MeService);
+  private readonly state = inject(StateService);
+  private readonly tokens = inject(TokenService);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly nativeStore = inject(NATIVE_STORE);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertService);
+
+  constructor() {
+    inject(PLATFORM_READY)().then(() => this.checkToken());
+  }
+
+  checkToken(): Promise<void> {
+    return this.me.checkToken();
+  }
+
+  saveUserProfile(user: UserProfile): Promise<UserProfile> {
+    return this.me.putProfile(user);
+  }
+
+  risk(level: unknown): RiskLevel {
+    return riskLevel(level);
+  }
+
+  /** Sent at the call; gives the stored profile once, or the failure. */
+  login(username: string, password: string, prefix: string): Observable<UserProfile> {
+    return from(this.signIn({ username, password, prefix }));
+  }
+
+  /** Always ends at the login screen, whatever was stored. */
+  logout(): Promise<void> {
+    // From here on no reply of an earlier request may store a token.
+    this.state.endSession();
+    const profileRemoved = this.me.removeProfile();
+    profileRemoved
+      .catch((error: unknown) => console.debug('profile could not be removed', error))
+      .then(() => this.tokens.remove())
+      .catch((error: unknown) => console.debug('token could not be removed', error))
+      .then(() => {
+        this.state.setState(false);
+        this.store.clear().catch((error: unknown) => console.debug('store could not be emptied', error));
+        this.nativeStore.clear().catch((error: unknown) => console.debug('native store could not be emptied', error));
+        openRoot(this.nav, '/login');
+      });
+    return profileRemoved;
+  }
+
+  recovery(params: object): Promise<unknown> {
+    return firstValueFrom(this.http.put<unknown>(`${environment.uri}/auth/recovery`, params));
+  }
+
+  register(params: object): Promise<unknown> {
+    return firstValueFrom(this.http.post<unknown>(`${environment.uri}/auth/register`, params));
+  }
+
+  private async signIn(request: LoginRequest): Promise<UserProfile> {
+    const reply = await firstValueFrom(this.http.post<unknown>(`${environment.uri}/auth/login`, request));
+    try {
+      if (!isRecord(reply)) throw new Error('the login reply is not an object');
+      return await this.saveUserProfile({ ...reply, risk: this.risk(reply['nivel_riesgo']) });
+    } catch (reason) {
+      // A login that cannot be kept must leave nothing behind, not even its token.
+      await Promise.allSettled([this.tokens.remove(), this.me.removeProfile()]);
+      await this.alerts.error(FALLBACK_FAILURE_TEXT);
+      throw new LoginNotStoredError(reason);
+    }
+  }
+}
