@@ -13,3 +13,6 @@ if (!('matchMedia' in window)) {
     }),
   });
 }
+
+// The app's diagnostics go to the debug log; keep test output to what fails.
+vi.spyOn(console, 'debug').mockImplementation(() => undefined);
