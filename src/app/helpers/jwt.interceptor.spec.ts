@@ -113,7 +113,6 @@ describe('JwtInterceptor', () => {
     ['status 404 with a text body', 404, 'No se encontró el recurso', 'No se encontró el recurso'],
     ['status 401 with another body', 401, { code: 7 }, FALLBACK_FAILURE_TEXT],
     ['status 503 with no body', 503, null, FALLBACK_FAILURE_TEXT],
-    ['status 400 with markup in the message', 400, { message: '<b>x</b>' }, '&lt;b&gt;x&lt;/b&gt;'],
   ])('after %s shows one alert "Error" and hands the failure on', async (_, status, body, shown) => {
     const { request, outcome } = await start('/me/medico/historial');
     request.flush(body, { status, statusText: 'Failure' });

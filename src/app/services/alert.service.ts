@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { escapeHtml } from '../helpers/escape-html';
 
 export const FALLBACK_FAILURE_TEXT =
   'Por el momento no se puede completar su operación, favor de intentar mas tarde';
@@ -11,7 +10,11 @@ export interface AlertText {
   message: string;
 }
 
-/** Modal alerts with one "OK" button. Texts, often the server's, are shown as text, never as markup. */
+/**
+ * Modal alerts with one "OK" button. Their texts, often the server's, are shown
+ * as text: the kit renders alert messages as markup only when its HTML
+ * templates are switched on, and this app never does.
+ */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly alerts = inject(AlertController);
@@ -20,7 +23,7 @@ export class AlertService {
     const alert = await this.alerts.create({
       header,
       subHeader,
-      message: escapeHtml(message),
+      message,
       buttons: ['OK'],
     });
     await alert.present();

@@ -1,0 +1,289 @@
+// Browser tests: the built app, served by the stand-in server, driven in Debian's Chromium.
+import { ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Browser, BrowserContext, chromium, Locator, Page } from 'playwright-core';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Each developer may build into a folder of its own: ORLIMO_APP_DIR points at it.
+const APP_DIR = process.env['ORLIMO_APP_DIR'] ?? join(ROOT, 'dist', 'local', 'browser');
+
+export interface FailRule {
+  method: string;
+  /** Without the "/kestrava-api" base path. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface DelayRule {
+  method: string;
+  path: string;
+  ms: number;
+  times?: number;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: string | null;
+  contentType: string | null;
+  bodyText: string;
+  body: unknown;
+}
+
+/** The stand-in server, started on a free port with its test controls. */
+export class StandIn {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+  ) {}
+
+  static async start(): Promise<StandIn> {
+    if (!existsSync(join(APP_DIR, 'index.html'))) {
+      throw new Error(`no built app in ${APP_DIR}: run "npx ng build --configuration local" first`);
+    }
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(ROOT, 'server/src/main.ts'), '--port', '0', '--static', APP_DIR, '--test-control', '--quiet'],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const url = await new Promise<string>((resolve, reject) => {
+      let seen = '';
+      const timer = setTimeout(() => reject(new Error(`stand-in server did not start: ${seen}`)), 20000);
+      child.stdout!.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const match = /listening on (http:\/\/\S+)/.exec(seen);
+        if (match) {
+          clearTimeout(timer);
+          resolve(match[1]);
+        }
+      });
+      child.once('exit', (code) => reject(new Error(`stand-in server exited with ${code}: ${seen}`)));
+    });
+    child.stdout!.resume();
+    return new StandIn(child, url);
+  }
+
+  async reset(): Promise<void> {
+    await this.control('POST', '/__control/reset');
+  }
+
+  async fail(rule: FailRule): Promise<void> {
+    await this.control('POST', '/__control/fail', rule);
+  }
+
+  async delay(rule: DelayRule): Promise<void> {
+    await this.control('POST', '/__control/delay', rule);
+  }
+
+  /** What the server received under its base path since the last reset. */
+  async requests(filter?: { method?: string; path?: string }): Promise<ReceivedRequest[]> {
+    const all = (await this.control('GET', '/__control/requests')) as ReceivedRequest[];
+    return all.filter((r) => (!filter?.method || r.method === filter.method) && (!filter?.path || r.path === filter.path));
+  }
+
+  async member(username: string): Promise<Record<string, unknown>> {
+    return (await this.control('GET', `/__control/member/${encodeURIComponent(username)}`)) as Record<string, unknown>;
+  }
+
+  async stop(): Promise<void> {
+    if (this.child.exitCode !== null) return;
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
+    this.child.kill('SIGTERM');
+    await exited;
+  }
+
+  private async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const reply = await fetch(`${this.url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
+    const text = await reply.text();
+    return text ? JSON.parse(text) : null;
+  }
+}
+
+function chromiumPath(): string {
+  const candidates = [process.env['CHROMIUM_PATH'], '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((path): path is string => !!path && existsSync(path));
+  if (!found) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  return found;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface SessionOptions {
+  timezoneId?: string;
+}
+
+/**
+ * One member's phone: a fresh browser profile on the app. Every page error and
+ * console error fails the test, except failed requests the test has announced.
+ */
+export class Phone {
+  readonly errors: string[] = [];
+  private readonly expected: RegExp[] = [];
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly server: StandIn,
+  ) {
+    page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (!this.expected.some((pattern) => pattern.test(text))) this.errors.push(`console error: ${text}`);
+    });
+  }
+
+  static async open(browser: Browser, server: StandIn, options: SessionOptions = {}): Promise<Phone> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'es-MX',
+      timezoneId: options.timezoneId ?? 'UTC',
+    });
+    return new Phone(context, await context.newPage(), server);
+  }
+
+  /** The browser reports a failed request with this status as a console error; the test means it. */
+  expectFailedRequest(status: number): void {
+    this.expected.push(new RegExp(`status of ${status}\\b`));
+  }
+
+  expectConsoleError(pattern: RegExp): void {
+    this.expected.push(pattern);
+  }
+
+  /** Opens the app at an address, as launching it (or reloading it) would. */
+  async launch(path = '/'): Promise<void> {
+    await this.page.goto(`${this.server.url}${path}`);
+  }
+
+  /** A first launch: the welcome screen, then its tap to the login screen. */
+  async openLogin(): Promise<void> {
+    await this.launch('/');
+    await this.waitForPath('/welcome');
+    await this.button('Toca para iniciar').click();
+    await this.waitForPath('/login');
+  }
+
+  async path(): Promise<string> {
+    return new URL(this.page.url()).pathname;
+  }
+
+  /** Waits until the address is the given path. */
+  async waitForPath(path: string, timeout = 10000): Promise<void> {
+    await this.page.waitForURL((url) => decodeURIComponent(url.pathname) === path, { timeout });
+  }
+
+  /** The screen that is shown now (Ionic keeps earlier screens hidden in the stack). */
+  screen(selector: string): Locator {
+    return this.page.locator(`${selector}:not(.ion-page-hidden)`);
+  }
+
+  input(name: string): Locator {
+    return this.page.locator(`.ion-page:not(.ion-page-hidden) ion-input[formcontrolname="${name}"] input`);
+  }
+
+  button(name: string | RegExp): Locator {
+    return this.page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  /** The alert on top: its header and message as the member reads them. */
+  async alert(): Promise<{ header: string; message: string }> {
+    const alert = this.page.locator('ion-alert').last();
+    await alert.locator('.alert-wrapper').waitFor({ state: 'visible' });
+    return {
+      header: (await alert.locator('.alert-title').textContent())?.trim() ?? '',
+      message: (await alert.locator('.alert-message').textContent())?.trim() ?? '',
+    };
+  }
+
+  async alertCount(): Promise<number> {
+    return this.page.locator('ion-alert').count();
+  }
+
+  /** Closes the alert on top with its button. */
+  async closeAlert(button = 'OK'): Promise<void> {
+    const alert = this.page.locator('ion-alert').last();
+    const count = await this.page.locator('ion-alert').count();
+    await alert.getByRole('button', { name: button }).click();
+    await this.page.waitForFunction((n) => document.querySelectorAll('ion-alert').length < n, count);
+  }
+
+  async storage(key: string): Promise<unknown> {
+    return this.page.evaluate(async (k) => {
+      const open = indexedDB.open('_ionicstorage');
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      try {
+        const tx = db.transaction('_ionickv', 'readonly');
+        const read = tx.objectStore('_ionickv').get(k);
+        return await new Promise<unknown>((resolve, reject) => {
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        });
+      } finally {
+        db.close();
+      }
+    }, key);
+  }
+
+  /** Fails when the page raised an error or logged one the test did not announce. */
+  assertNoErrors(): void {
+    if (this.errors.length > 0) throw new Error(`the page reported errors:\n${this.errors.join('\n')}`);
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
+
+/** Retries an assertion until it holds or the time is up, for what the screen shows after a while. */
+export async function eventually(check: () => Promise<void> | void, timeout = 5000): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+/** Logs in on the login screen as a member would. */
+export async function logIn(phone: Phone, username: string, password: string, prefix?: string): Promise<void> {
+  await phone.waitForPath('/login');
+  await phone.input('username').fill(username);
+  await phone.input('password').fill(password);
+  if (prefix !== undefined) {
+    await phone.page.locator('ion-checkbox').click();
+    await phone.input('prefix').fill(prefix);
+  }
+  await phone.button('Inicio de sesión').click();
+}
