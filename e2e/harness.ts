@@ -43,13 +43,13 @@ export class StandIn {
     readonly url: string,
   ) {}
 
-  static async start(): Promise<StandIn> {
-    if (!existsSync(join(APP_DIR, 'index.html'))) {
-      throw new Error(`no built app in ${APP_DIR}: run "npx ng build --configuration local" first`);
+  static async start(appDir = APP_DIR): Promise<StandIn> {
+    if (!existsSync(join(appDir, 'index.html'))) {
+      throw new Error(`no built app in ${appDir}: run "npx ng build --configuration local" first`);
     }
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', join(ROOT, 'server/src/main.ts'), '--port', '0', '--static', APP_DIR, '--test-control', '--quiet'],
+      ['--import', 'tsx', join(ROOT, 'server/src/main.ts'), '--port', '0', '--static', appDir, '--test-control', '--quiet'],
       { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
     );
     const url = await new Promise<string>((resolve, reject) => {
@@ -233,23 +233,41 @@ export class Phone {
   }
 
   async storage(key: string): Promise<unknown> {
-    return this.page.evaluate(async (k) => {
+    return this.keyValue({ key });
+  }
+
+  /** Writes a key of the app's store behind its back, as another writer on the phone could. */
+  async setStorage(key: string, value: unknown): Promise<void> {
+    await this.keyValue({ key, value, write: true });
+  }
+
+  private keyValue(request: { key: string; value?: unknown; write?: boolean }): Promise<unknown> {
+    return this.page.evaluate(async ({ key, value, write }) => {
       const open = indexedDB.open('_ionicstorage');
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
       try {
-        const tx = db.transaction('_ionickv', 'readonly');
-        const read = tx.objectStore('_ionickv').get(k);
-        return await new Promise<unknown>((resolve, reject) => {
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
+        const tx = db.transaction('_ionickv', write ? 'readwrite' : 'readonly');
+        const done = write ? tx.objectStore('_ionickv').put(value, key) : tx.objectStore('_ionickv').get(key);
+        const result = await new Promise<unknown>((resolve, reject) => {
+          done.onsuccess = () => resolve(done.result ?? null);
+          done.onerror = () => reject(done.error);
         });
+        return write ? null : result;
       } finally {
         db.close();
       }
-    }, key);
+    }, request);
+  }
+
+  /** Opens an address inside the running app without a reload, as a link would. */
+  async goTo(path: string): Promise<void> {
+    await this.page.evaluate((p) => {
+      history.pushState(null, '', p);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, path);
   }
 
   /** Fails when the page raised an error or logged one the test did not announce. */

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { openRoot } from './helpers/navigation';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { SPLASH_SCREEN } from './platform/splash-screen';

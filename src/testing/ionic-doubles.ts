@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 export interface ShownAlert {
   header?: string;
@@ -80,6 +82,14 @@ export class FakeNavController {
 
   async navigateBack(url: string): Promise<boolean> {
     this.roots.push(url);
+    return true;
+  }
+
+  /** Times a screen went back one step in its stack. */
+  pops = 0;
+
+  async pop(): Promise<boolean> {
+    this.pops += 1;
     return true;
   }
 }

@@ -6,8 +6,7 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { inject, Injectable, Injector } from '@angular/core';
 import { catchError, finalize, from, Observable, switchMap, tap, throwError } from 'rxjs';
 import { AlertService, FALLBACK_FAILURE_TEXT } from '../services/alert.service';
 import { messageOf } from '../services/server-message';
@@ -32,7 +31,7 @@ export function failureText(failure: HttpErrorResponse): string {
 export class JwtInterceptor implements HttpInterceptor {
   private readonly tokens = inject(TokenService);
   private readonly state = inject(StateService);
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly alerts = inject(AlertService);
 
   isLoading = false;
@@ -84,8 +83,11 @@ export class JwtInterceptor implements HttpInterceptor {
     this.isLoading = true;
     const indicator: Indicator = { dismissed: false };
     this.loading = indicator;
-    this.loadingController
-      .create({ spinner: 'circles', cssClass: 'loader', duration: 13000 })
+    // The indicator's code loads with the first request, not with the app.
+    import('@ionic/angular/loading-controller')
+      .then(({ LoadingController }) =>
+        this.injector.get(LoadingController).create({ spinner: 'circles', cssClass: 'loader', duration: 13000 }),
+      )
       .then((element) => {
         indicator.element = element;
         if (!indicator.dismissed) return element.present();

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 
 /** The on-device key-value store that keeps the login across launches. */
 export interface KeyValueStore {
@@ -13,8 +13,8 @@ export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore'
 
 /** IndexedDB (or localStorage where it is missing), on the phone's web view and in the browser alike. */
 export class IonicKeyValueStore implements KeyValueStore {
-  private readonly storage = new Storage();
-  private readonly ready = this.storage.create();
+  // The storage library loads beside the first screen instead of before it.
+  private readonly ready: Promise<Storage> = import('@ionic/storage').then(({ Storage }) => new Storage().create());
 
   async get<T = unknown>(key: string): Promise<T | null> {
     const value: unknown = await (await this.ready).get(key);

@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { inject, Injectable, Injector } from '@angular/core';
 
 export const FALLBACK_FAILURE_TEXT =
   'Por el momento no se puede completar su operación, favor de intentar mas tarde';
@@ -17,10 +16,12 @@ export interface AlertText {
  */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   async show({ header, subHeader, message }: AlertText): Promise<void> {
-    const alert = await this.alerts.create({
+    // Loaded on first use: no alert is needed to show the first screen.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header,
       subHeader,
       message,

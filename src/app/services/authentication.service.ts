@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, from, Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { openRoot } from '../helpers/navigation';
@@ -10,6 +10,8 @@ import { PLATFORM_READY } from '../platform/platform-ready';
 import { AlertService, FALLBACK_FAILURE_TEXT } from './alert.service';
 import { LoginRequest } from './login-request';
 import { MeService } from './me.service';
+import { RecoveryRequest } from './recovery-request';
+import { RegisterRequest } from './register-request';
 import { riskLevel, RiskLevel } from './risk-level';
 import { isRecord } from './server-message';
 import { StateService } from './state.service';
@@ -73,12 +75,14 @@ export class AuthenticationService {
     return profileRemoved;
   }
 
-  recovery(params: object): Promise<unknown> {
-    return firstValueFrom(this.http.put<unknown>(`${environment.uri}/auth/recovery`, params));
+  /** Asks the server to mail a new password; the reply is not read. */
+  recovery(params: RecoveryRequest): Promise<void> {
+    return firstValueFrom(this.http.put<unknown>(`${environment.uri}/auth/recovery`, params)).then(() => undefined);
   }
 
-  register(params: object): Promise<unknown> {
-    return firstValueFrom(this.http.post<unknown>(`${environment.uri}/auth/register`, params));
+  /** Creates an account; the reply is not read. */
+  register(params: RegisterRequest): Promise<void> {
+    return firstValueFrom(this.http.post<unknown>(`${environment.uri}/auth/register`, params)).then(() => undefined);
   }
 
   private async signIn(request: LoginRequest): Promise<UserProfile> {

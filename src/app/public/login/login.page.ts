@@ -1,7 +1,8 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
-import { NavController, ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { map, Subscription } from 'rxjs';
 import { openForward, openRoot } from '../../helpers/navigation';
 import { KEYBOARD } from '../../platform/keyboard';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { openRoot } from '../../helpers/navigation';
 
 /** The ó is a plain o followed by a combining acute accent (U+0301), kept exactly so. */

@@ -1,0 +1,141 @@
+// Speed and size of the production build: initial JavaScript and each screen
+// module, gzipped, and how long the login screen takes to show.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { launchBrowser, StandIn } from '../e2e/harness.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'dist', 'bench');
+const browserDir = join(out, 'browser');
+const INITIAL_LIMIT = 200 * 1024;
+const MODULE_LIMIT = 10 * 1024;
+const LOGIN_LIMIT_MS = 300;
+const RUNS = 7;
+
+interface Metafile {
+  outputs: Record<string, { entryPoint?: string; imports?: { path: string; kind: string }[] }>;
+}
+
+const metafile = (): Metafile => JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as Metafile;
+const fileOf = (output: string) => output.replace(/^.*?browser\//, '');
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const gzipped = (file: string) => gzipSync(readFileSync(join(browserDir, file)), { level: 9 }).length;
+
+function build(): void {
+  console.log('building the production app...');
+  execFileSync(join(root, 'node_modules/.bin/ng'), ['build', '--output-path', out, '--stats-json'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** The main script and every chunk it imports statically: what loads before the first screen. */
+function initialBytes(): { files: number; bytes: number } {
+  const { outputs } = metafile();
+  const main = Object.keys(outputs).find((output) => outputs[output].entryPoint === 'src/main.ts');
+  if (!main) throw new Error('no main script in the build');
+  const initial = new Set<string>();
+  const pending = [main];
+  for (let output = pending.pop(); output !== undefined; output = pending.pop()) {
+    if (initial.has(output)) continue;
+    initial.add(output);
+    for (const { path, kind } of outputs[output].imports ?? []) {
+      if (kind === 'import-statement' && outputs[path]) pending.push(path);
+    }
+  }
+  const bytes = [...initial].reduce((sum, output) => sum + gzipped(fileOf(output)), 0);
+  return { files: initial.size, bytes };
+}
+
+function screenModules(): { name: string; bytes: number }[] {
+  return Object.entries(metafile().outputs)
+    .filter(([, output]) => output.entryPoint?.endsWith('.module.ts'))
+    .map(([file, output]) => ({
+      name: output.entryPoint!.split('/').pop()!,
+      bytes: gzipped(fileOf(file)),
+    }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+/** What the member sees first: the welcome screen on a first launch; the login screen when a token but no profile is stored. */
+const LAUNCHES = [
+  { name: 'welcome', selector: 'app-welcome ion-button', token: false },
+  { name: 'login', selector: 'app-login ion-button', token: true },
+] as const;
+
+/** Milliseconds from navigation start until the screen's button is visible, per kind of launch. */
+async function firstScreenTimes(): Promise<Record<string, number[]>> {
+  const server = await StandIn.start(browserDir);
+  const browser = await launchBrowser();
+  const times: Record<string, number[]> = {};
+  try {
+    for (const launch of LAUNCHES) {
+      times[launch.name] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        if (launch.token) {
+          await page.goto(`${server.url}/assets/icon/favicon.png`);
+          await page.evaluate(storeToken);
+        }
+        await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+        await page.locator(launch.selector).waitFor({ state: 'visible' });
+        times[launch.name].push(await page.evaluate(() => performance.now()));
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  return times;
+}
+
+/** Runs in the page: the app's key-value store with a token in it, as a login leaves it. */
+async function storeToken(): Promise<void> {
+  const open = indexedDB.open('_ionicstorage', 2);
+  open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const tx = db.transaction('_ionickv', 'readwrite');
+  tx.objectStore('_ionickv').put('bench-token', 'token');
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+}
+
+async function main(): Promise<void> {
+  build();
+  const over: string[] = [];
+
+  const initial = initialBytes();
+  console.log(`\ninitial JavaScript (gzip): ${kB(initial.bytes)} in ${initial.files} files (limit ${kB(INITIAL_LIMIT)})`);
+  if (initial.bytes > INITIAL_LIMIT) over.push('initial JavaScript');
+
+  console.log(`screen modules (gzip, limit ${kB(MODULE_LIMIT)} each):`);
+  for (const { name, bytes } of screenModules()) {
+    console.log(`  ${name.padEnd(40)} ${kB(bytes)}`);
+    if (bytes > MODULE_LIMIT) over.push(name);
+  }
+
+  for (const [screen, times] of Object.entries(await firstScreenTimes())) {
+    const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    console.log(
+      `${screen} screen shown on opening the app (median of ${RUNS}, from navigation start): ${median.toFixed(0)} ms ` +
+        `(limit ${LOGIN_LIMIT_MS} ms; runs ${times.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    if (median > LOGIN_LIMIT_MS) over.push(`${screen} screen time`);
+  }
+
+  if (over.length > 0) {
+    console.log(`\nover the limit: ${over.join(', ')}`);
+    process.exitCode = 1;
+  }
+}
+
+void main();

@@ -1,0 +1,40 @@
+// Serves the app against the stand-in server: the server on 127.0.0.1:3000, the
+// dev server on 127.0.0.1:4200 proxying "/kestrava-api" to it (proxy.conf.json).
+import { ChildProcess, spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const port = process.env['PORT'] ?? '4200';
+const children: ChildProcess[] = [];
+
+function run(command: string, args: string[], onLine?: (line: string) => void): ChildProcess {
+  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  child.stdout!.on('data', (chunk: Buffer) => {
+    process.stdout.write(chunk);
+    chunk.toString().split('\n').forEach((line) => onLine?.(line));
+  });
+  child.on('exit', (code) => {
+    console.log(`${command} ${args[0] ?? ''} stopped (${code ?? 'signal'})`);
+    stop();
+  });
+  children.push(child);
+  return child;
+}
+
+function stop(): void {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exitCode = 0;
+}
+
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+run(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '3000'], (line) => {
+  if (!line.startsWith('listening on ')) return;
+  run(join(root, 'node_modules/.bin/ng'), ['serve', '--host', '127.0.0.1', '--port', port], (served) => {
+    if (/Local:|Application bundle generation complete/.test(served)) {
+      console.log(`\nOrlimo is ready: open http://127.0.0.1:${port}/ (demo members in README.md)\n`);
+    }
+  });
+});
