@@ -13,6 +13,9 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
 fi
 
+echo "== imports"
+bash scripts/check-imports.sh
+
 echo "== unit tests"
 npx ng test --watch=false
 

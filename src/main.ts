@@ -5,6 +5,11 @@ import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
 
+// The code of the first screens is fetched while the app starts, not after:
+// the router still creates each screen only when its route is entered.
+void import('./app/public/login/login.module');
+void import('./app/public/welcome/welcome.module');
+
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((error: unknown) => console.debug('the app could not start', error));
