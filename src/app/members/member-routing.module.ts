@@ -1,7 +1,27 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { MenuPage } from './menu/menu.page';
 
-const routes: Routes = [];
+const routes: Routes = [
+  {
+    path: 'menu',
+    component: MenuPage,
+    children: [
+      {
+        path: 'dashboard/:id',
+        loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+      },
+      {
+        path: 'medical-data',
+        loadChildren: () => import('./medical-data/medical-data.module').then((m) => m.MedicalDataPageModule),
+      },
+      { path: 'help', loadChildren: () => import('./help/help.module').then((m) => m.HelpPageModule) },
+      { path: 'terms', loadChildren: () => import('./terms/terms.module').then((m) => m.TermsPageModule) },
+      { path: 'tips', loadChildren: () => import('./tips/tips.module').then((m) => m.TipsPageModule) },
+    ],
+  },
+  { path: 'onboard', loadChildren: () => import('./onboard/onboard.module').then((m) => m.OnboardPageModule) },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
