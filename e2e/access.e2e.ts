@@ -131,11 +131,12 @@ describe('welcome and login', { timeout: 120000 }, () => {
     await box.click();
     await phone.input('prefix').fill('OTRA');
     await box.click();
-    assert.equal(await phone.input('prefix').count(), 0);
+    await eventually(async () => assert.equal(await phone.input('prefix').count(), 0));
     await box.click();
-    assert.equal(await phone.input('prefix').inputValue(), '');
+    await eventually(async () => assert.equal(await phone.input('prefix').inputValue(), ''));
 
-    await logIn(phone, 'elena.pelusk', 'Demo.Elena7');
+    await phone.input('username').fill('elena.pelusk');
+    await phone.input('password').fill('Demo.Elena7');
     await phone.input('prefix').fill('DUVRANE');
     await phone.button('Inicio de sesión').click();
     await phone.waitForPath('/members/menu/dashboard/0');

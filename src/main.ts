@@ -12,4 +12,10 @@ void import('./app/public/welcome/welcome.module');
 
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then(() => {
+    // Alerts and the loading indicator load once the app runs, so that they
+    // still show when the connection is gone by the time they are needed.
+    void import('@ionic/angular/alert-controller');
+    void import('@ionic/angular/loading-controller');
+  })
   .catch((error: unknown) => console.debug('the app could not start', error));

@@ -27,6 +27,8 @@ export class FakeLoading {
   presented = false;
   dismissed = false;
   removed = false;
+  private closed!: () => void;
+  private readonly didDismiss = new Promise<void>((resolve) => (this.closed = resolve));
 
   async present(): Promise<void> {
     this.presented = true;
@@ -34,7 +36,12 @@ export class FakeLoading {
 
   async dismiss(): Promise<boolean> {
     this.dismissed = true;
+    this.closed();
     return true;
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.didDismiss;
   }
 
   remove(): void {

@@ -1,10 +1,18 @@
 import { Provider } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { IN_APP_BROWSER, InAppBrowser, isWebAddress, NotAWebAddressError } from '../app/platform/in-app-browser';
 import { KEYBOARD, KeyboardControl } from '../app/platform/keyboard';
 import { KEY_VALUE_STORE, KeyValueStore } from '../app/platform/key-value-store';
+import { Mail, MAIL_COMPOSER, MailComposer } from '../app/platform/mail-composer';
 import { NATIVE_STORE, NativeStore } from '../app/platform/native-store';
 import { NETWORK_STATUS, NetworkStatus } from '../app/platform/network-status';
-import { NOTIFICATIONS, Notifications } from '../app/platform/notifications';
+import {
+  DailyReminder,
+  dailyOccurrences,
+  NOTIFICATIONS,
+  Notifications,
+  ScheduledNotification,
+} from '../app/platform/notifications';
 import { PLATFORM_READY } from '../app/platform/platform-ready';
 import { SECRET_STORE, SecretStore } from '../app/platform/secret-store';
 import { SPLASH_SCREEN, SplashScreenControl } from '../app/platform/splash-screen';
@@ -99,7 +107,16 @@ export class FakeNetworkStatus implements NetworkStatus {
 }
 
 export class RecordingNotifications implements Notifications {
+  /** What is scheduled and not yet cancelled, with the times read from the test's clock when scheduled. */
+  scheduled: ScheduledNotification[] = [];
+  /** Every reminder handed to `schedule`, in order. */
+  readonly reminders: DailyReminder[] = [];
+
   constructor(private readonly log: CallLog) {}
+
+  async requestPermission(): Promise<void> {
+    this.log.add('notifications.requestPermission');
+  }
 
   async clearAll(): Promise<void> {
     this.log.add('notifications.clearAll');
@@ -107,6 +124,70 @@ export class RecordingNotifications implements Notifications {
 
   async cancelAll(): Promise<void> {
     this.log.add('notifications.cancelAll');
+    this.scheduled = [];
+  }
+
+  async schedule(reminders: readonly DailyReminder[]): Promise<void> {
+    this.log.add(`notifications.schedule ${reminders.map((r) => r.id).join(',')}`);
+    this.reminders.push(...structuredClone(reminders));
+    const now = new Date();
+    const replaced = new Set(reminders.map((r) => r.id));
+    this.scheduled = [
+      ...this.scheduled.filter((entry) => !replaced.has(entry.id)),
+      ...reminders.flatMap((r) =>
+        dailyOccurrences(r, now).map((at) => ({ id: r.id, title: r.title, body: r.body, at: at.toISOString() })),
+      ),
+    ];
+  }
+
+  async pending(): Promise<ScheduledNotification[]> {
+    return structuredClone(this.scheduled);
+  }
+}
+
+/** Opens nothing; a test closes the browser with `close()`. */
+export class FakeInAppBrowser implements InAppBrowser {
+  readonly opened: string[] = [];
+  private readonly closings = new Subject<void>();
+
+  constructor(private readonly log: CallLog) {}
+
+  open(url: string): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      if (!isWebAddress(url)) {
+        subscriber.error(new NotAWebAddressError());
+        return undefined;
+      }
+      this.log.add(`browser.open ${url}`);
+      this.opened.push(url);
+      const closed = this.closings.subscribe(() => {
+        subscriber.next();
+        subscriber.complete();
+      });
+      return () => closed.unsubscribe();
+    });
+  }
+
+  /** The member closes the browser. */
+  close(): void {
+    this.closings.next();
+  }
+
+  get watchers(): boolean {
+    return this.closings.observed;
+  }
+}
+
+export class RecordingMailComposer implements MailComposer {
+  readonly composed: Mail[] = [];
+  fail = false;
+
+  constructor(private readonly log: CallLog) {}
+
+  async compose(mail: Mail): Promise<void> {
+    this.log.add('mail.compose');
+    if (this.fail) throw new Error('no e-mail app');
+    this.composed.push(mail);
   }
 }
 
@@ -133,6 +214,8 @@ export class PlatformDoubles {
   readonly secrets = new MemorySecretStore(this.log);
   readonly network = new FakeNetworkStatus();
   readonly notifications = new RecordingNotifications(this.log);
+  readonly browser = new FakeInAppBrowser(this.log);
+  readonly mail = new RecordingMailComposer(this.log);
   private readyNow!: () => void;
   readonly ready = new Promise<void>((resolve) => (this.readyNow = resolve));
 
@@ -149,6 +232,8 @@ export class PlatformDoubles {
       { provide: SECRET_STORE, useValue: this.secrets },
       { provide: NETWORK_STATUS, useValue: this.network },
       { provide: NOTIFICATIONS, useValue: this.notifications },
+      { provide: IN_APP_BROWSER, useValue: this.browser },
+      { provide: MAIL_COMPOSER, useValue: this.mail },
       { provide: KEYBOARD, useValue: new RecordingDevice('keyboard', this.log) },
       { provide: STATUS_BAR, useValue: new RecordingDevice('statusBar', this.log) },
       { provide: SPLASH_SCREEN, useValue: new RecordingDevice('splash', this.log) },

@@ -12,6 +12,7 @@ import { AlertService, FALLBACK_FAILURE_TEXT } from '../services/alert.service';
 import { messageOf } from '../services/server-message';
 import { StateService } from '../services/state.service';
 import { TokenService } from '../services/token.service';
+import { releaseAppAfter } from './overlay-release';
 import { isCoveredRequest, isServerRequest } from './server-address';
 
 /** The indicator being shown, and whether it was dismissed before it existed. */
@@ -89,7 +90,7 @@ export class JwtInterceptor implements HttpInterceptor {
         this.injector.get(LoadingController).create({ spinner: 'circles', cssClass: 'loader', duration: 13000 }),
       )
       .then((element) => {
-        indicator.element = element;
+        indicator.element = releaseAppAfter(element);
         if (!indicator.dismissed) return element.present();
         // Its request ended while it was being made: it never shows.
         element.remove();

@@ -1,4 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
+import { releaseAppAfter } from '../helpers/overlay-release';
 
 export const FALLBACK_FAILURE_TEXT =
   'Por el momento no se puede completar su operación, favor de intentar mas tarde';
@@ -17,17 +18,17 @@ export interface AlertText {
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly injector = inject(Injector);
+  /** Alerts are made in the order they are asked for, so a later one shows on top. */
+  private made: Promise<unknown> = Promise.resolve();
 
   async show({ header, subHeader, message }: AlertText): Promise<void> {
-    // Loaded on first use: no alert is needed to show the first screen.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header,
-      subHeader,
-      message,
-      buttons: ['OK'],
+    const alert = this.made.then(async () => {
+      // Loaded on first use: no alert is needed to show the first screen.
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      return this.injector.get(AlertController).create({ header, subHeader, message, buttons: ['OK'] });
     });
-    await alert.present();
+    this.made = alert.catch(() => undefined);
+    await releaseAppAfter(await alert).present();
   }
 
   error(message: string): Promise<void> {

@@ -1,0 +1,82 @@
+import { Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
+import { format } from 'date-fns';
+import { map } from 'rxjs';
+import { failureMessage } from '../../helpers/failure-message';
+import { localDay } from '../../helpers/local-day';
+import { openRoot } from '../../helpers/navigation';
+import { AlertService } from '../../services/alert.service';
+import { AuthenticationService } from '../../services/authentication.service';
+import { registerRequest } from '../../services/register-request';
+
+export const REGISTERED_TEXT =
+  'Te hemos enviado un correo electrónico con la información para que puedas acceder a la plataforma.';
+
+@Component({
+  selector: 'app-register',
+  templateUrl: 'register.page.html',
+  styleUrl: 'register.page.scss',
+  standalone: false,
+})
+export class RegisterPage {
+  private readonly auth = inject(AuthenticationService);
+  private readonly alerts = inject(AlertService);
+  private readonly nav = inject(NavController);
+  private readonly fb = inject(NonNullableFormBuilder);
+
+  readonly register = this.fb.group({
+    nombre: ['', Validators.required],
+    primerApellido: ['', Validators.required],
+    segundoApellido: ['', Validators.required],
+    /** "YYYY-MM-DD", set from the date picker only. */
+    fechaNacimiento: ['', Validators.required],
+    /** "2" Femenino, "1" Masculino; none chosen at first. */
+    genero: ['', Validators.required],
+    peso: this.fb.control<number | null>(null, Validators.required),
+    email: ['', [Validators.required, Validators.email]],
+    password: ['', Validators.required],
+  });
+  readonly valid = toSignal(this.register.statusChanges.pipe(map(() => this.register.valid)), {
+    initialValue: this.register.valid,
+  });
+
+  /** The calendar is open under the birth date field. */
+  protected readonly pickingBirthDay = signal(false);
+  /** No birth day after today. */
+  protected readonly today = format(new Date(), 'yyyy-MM-dd');
+
+  protected toggleBirthDayPicker(): void {
+    this.pickingBirthDay.update((open) => !open);
+  }
+
+  birthDayPicked(detail: DatetimeChangeEventDetail): void {
+    if (typeof detail.value !== 'string') return;
+    this.register.controls.fechaNacimiento.setValue(localDay(detail.value));
+    this.pickingBirthDay.set(false);
+  }
+
+  signIn(): void {
+    const value = this.register.getRawValue();
+    const { peso } = value;
+    if (this.register.invalid || peso === null) return;
+    this.auth.register(registerRequest({ ...value, peso })).then(
+      () => {
+        // The alert stays above the greeting screen, which opens at once.
+        void this.alerts.show({ header: 'Éxito', message: REGISTERED_TEXT });
+        openRoot(this.nav, '/greeting');
+      },
+      (failure: unknown) => {
+        console.debug('registration failed', failure);
+        // Comes on top of the request's own alert; empty when the server said nothing.
+        void this.alerts.show({ header: 'Error', message: failureMessage(failure) ?? '' });
+      },
+    );
+  }
+
+  protected goLogin(): void {
+    openRoot(this.nav, '/login');
+  }
+}
