@@ -205,15 +205,13 @@ describe('account screens', { timeout: 180000 }, () => {
     });
   }
 
-  /** Fills the registration form as a member would; the birth day is the 1st of the month the calendar opens on. */
+  /** Fills the registration form as a member would, the birth day through the date picker. */
   async function fillRegistration(email: string, birthDay: string): Promise<void> {
-    const [year, month] = birthDay.split('-').map(Number);
     const screen = phone.screen('app-register');
     await phone.input('nombre').fill('Laura Inés');
     await phone.input('primerApellido').fill('Méndez');
     await phone.input('segundoApellido').fill('Ortiz');
-    await phone.input('fechaNacimiento').click();
-    await screen.locator(`ion-datetime button.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
+    await phone.input('fechaNacimiento').fill(birthDay);
     await screen.locator('ion-select[formcontrolname="genero"]').click();
     await phone.page.locator('ion-popover ion-radio', { hasText: 'Masculino' }).click();
     await phone.page.locator('ion-popover').waitFor({ state: 'detached' });

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { IonicDoubles } from '../../../testing/ionic-doubles';
 import { settle } from '../../../testing/platform-doubles';
-import { useTimeZone } from '../../../testing/time-zone';
 import { configureWithServer } from '../../../testing/with-server';
 import { REGISTERED_TEXT, RegisterPage } from './register.page';
 
@@ -102,15 +101,5 @@ describe('RegisterPage', () => {
     expect(ionic.alerts.shown.map((a) => [a.header, a.message])).toEqual(shown);
     expect(page.register.getRawValue()).toEqual(filled);
     expect(ionic.nav.roots).toEqual([]);
-  });
-
-  it.each(['Pacific/Pago_Pago', 'Pacific/Kiritimati'])('in %s takes the day picked in the calendar as the birth date', (zone) => {
-    const restore = useTimeZone(zone);
-    try {
-      page.birthDayPicked({ value: '1990-05-17T23:50:00' });
-      expect(page.register.controls.fechaNacimiento.value).toBe('1990-05-17');
-    } finally {
-      restore();
-    }
   });
 });

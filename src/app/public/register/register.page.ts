@@ -1,12 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { DatetimeChangeEventDetail } from '@ionic/core/components';
-import { format } from 'date-fns';
+import { formatISO } from 'date-fns';
 import { map } from 'rxjs';
 import { failureMessage } from '../../helpers/failure-message';
-import { localDay } from '../../helpers/local-day';
 import { openRoot } from '../../helpers/navigation';
 import { AlertService } from '../../services/alert.service';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -43,20 +41,8 @@ export class RegisterPage {
     initialValue: this.register.valid,
   });
 
-  /** The calendar is open under the birth date field. */
-  protected readonly pickingBirthDay = signal(false);
-  /** No birth day after today. */
-  protected readonly today = format(new Date(), 'yyyy-MM-dd');
-
-  protected toggleBirthDayPicker(): void {
-    this.pickingBirthDay.update((open) => !open);
-  }
-
-  birthDayPicked(detail: DatetimeChangeEventDetail): void {
-    if (typeof detail.value !== 'string') return;
-    this.register.controls.fechaNacimiento.setValue(localDay(detail.value));
-    this.pickingBirthDay.set(false);
-  }
+  /** No birth day after today; the phone's own date picker gives the chosen day as "YYYY-MM-DD". */
+  protected readonly today = formatISO(new Date(), { representation: 'date' });
 
   signIn(): void {
     const value = this.register.getRawValue();
