@@ -212,9 +212,7 @@ describe('account screens', { timeout: 180000 }, () => {
     await phone.input('primerApellido').fill('Méndez');
     await phone.input('segundoApellido').fill('Ortiz');
     await phone.input('fechaNacimiento').fill(birthDay);
-    await screen.locator('ion-select[formcontrolname="genero"]').click();
-    await phone.page.locator('ion-popover ion-radio', { hasText: 'Masculino' }).click();
-    await phone.page.locator('ion-popover').waitFor({ state: 'detached' });
+    await screen.locator('select[formcontrolname="genero"]').selectOption({ label: 'Masculino' });
     await phone.input('peso').fill('72.5');
     await phone.input('email').fill(email);
     await phone.input('password').fill('Nueva.123');
