@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser, StandIn } from '../e2e/harness.ts';
+import { addPreloads, initialChunks } from './preload-initial.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dist', 'bench');
@@ -31,24 +32,14 @@ function build(): void {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  addPreloads(out);
 }
 
 /** The main script and every chunk it imports statically: what loads before the first screen. */
 function initialBytes(): { files: number; bytes: number } {
-  const { outputs } = metafile();
-  const main = Object.keys(outputs).find((output) => outputs[output].entryPoint === 'src/main.ts');
-  if (!main) throw new Error('no main script in the build');
-  const initial = new Set<string>();
-  const pending = [main];
-  for (let output = pending.pop(); output !== undefined; output = pending.pop()) {
-    if (initial.has(output)) continue;
-    initial.add(output);
-    for (const { path, kind } of outputs[output].imports ?? []) {
-      if (kind === 'import-statement' && outputs[path]) pending.push(path);
-    }
-  }
-  const bytes = [...initial].reduce((sum, output) => sum + gzipped(fileOf(output)), 0);
-  return { files: initial.size, bytes };
+  const { main, chunks } = initialChunks(metafile());
+  const files = [main, ...chunks];
+  return { files: files.length, bytes: files.reduce((sum, file) => sum + gzipped(file), 0) };
 }
 
 function screenModules(): { name: string; bytes: number }[] {
@@ -67,7 +58,7 @@ const LAUNCHES = [
   { name: 'login', selector: 'app-login ion-button', token: true },
 ] as const;
 
-/** Milliseconds from navigation start until the screen's button is visible, per kind of launch. */
+/** Milliseconds from navigation start to the first frame that shows the screen's button, per kind of launch. */
 async function firstScreenTimes(): Promise<Record<string, number[]>> {
   const server = await StandIn.start(browserDir);
   const browser = await launchBrowser();
@@ -77,14 +68,15 @@ async function firstScreenTimes(): Promise<Record<string, number[]>> {
       times[launch.name] = [];
       for (let run = 0; run < RUNS; run += 1) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        await context.addInitScript({ content: watchFor(launch.selector) });
         const page = await context.newPage();
         if (launch.token) {
           await page.goto(`${server.url}/assets/icon/favicon.png`);
           await page.evaluate(storeToken);
         }
         await page.goto(`${server.url}/`, { waitUntil: 'commit' });
-        await page.locator(launch.selector).waitFor({ state: 'visible' });
-        times[launch.name].push(await page.evaluate(() => performance.now()));
+        await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined);
+        times[launch.name].push(await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt));
         await context.close();
       }
     }
@@ -94,6 +86,24 @@ async function firstScreenTimes(): Promise<Record<string, number[]>> {
   }
   return times;
 }
+
+/**
+ * Runs in the page before the app: notes the first frame in which the
+ * selector's element is visible. Given as text, since the page can't run this
+ * file's compiled helpers.
+ */
+const watchFor = (selector: string) => `
+  if (!location.pathname.startsWith('/assets/')) {
+    const frame = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (element && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        window.shownAt = performance.now();
+      } else {
+        requestAnimationFrame(frame);
+      }
+    };
+    requestAnimationFrame(frame);
+  }`;
 
 /** Runs in the page: the app's key-value store with a token in it, as a login leaves it. */
 async function storeToken(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { openRoot } from './helpers/navigation';
+import { prefetchOverlays } from './helpers/prefetch';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
@@ -8,6 +9,9 @@ import { MeService } from './services/me.service';
 import { StateService } from './services/state.service';
 import { TokenService } from './services/token.service';
 import { mustChangePassword, questionnaireDone } from './services/user-profile';
+
+/** The first screen replaces the login screen at launch without a transition. */
+const FIRST_SCREEN = { animated: false };
 
 @Component({
   selector: 'app-root',
@@ -23,7 +27,9 @@ export class AppComponent {
   private readonly nav = inject(NavController);
 
   constructor() {
-    inject(PLATFORM_READY)().then(() => this.startUp());
+    inject(PLATFORM_READY)()
+      .then(() => this.startUp())
+      .then(prefetchOverlays);
   }
 
   /** Chooses the first screen from the stored login; the login screen shows until then. */
@@ -32,7 +38,7 @@ export class AppComponent {
     this.splashScreen.hide().catch((error: unknown) => console.debug('splash screen', error));
 
     if (!(await this.tokens.get())) {
-      openRoot(this.nav, '/welcome');
+      await openRoot(this.nav, '/welcome', FIRST_SCREEN);
       return;
     }
     let profile;
@@ -48,12 +54,12 @@ export class AppComponent {
     }
     // The forced password change comes first: a relaunch must not skip it.
     if (mustChangePassword(profile)) {
-      openRoot(this.nav, '/passwd');
+      await openRoot(this.nav, '/passwd', FIRST_SCREEN);
     } else if (!questionnaireDone(profile)) {
-      openRoot(this.nav, '/hraq');
+      await openRoot(this.nav, '/hraq', FIRST_SCREEN);
     } else {
       this.state.setState(true);
-      openRoot(this.nav, '/members/menu/dashboard/0');
+      await openRoot(this.nav, '/members/menu/dashboard/0', FIRST_SCREEN);
     }
   }
 }
