@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import { Browser } from 'playwright-core';
-import { eventually, launchBrowser, logIn, Phone, StandIn } from './harness.ts';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import { eventually, logIn, Phone, useStandIn } from './harness.ts';
 
 describe('welcome and login', { timeout: 120000 }, () => {
-  let server: StandIn;
-  let browser: Browser;
+  const suite = useStandIn();
   let phone: Phone;
 
-  before(async () => {
-    server = await StandIn.start();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
   beforeEach(async () => {
-    await server.reset();
-    phone = await Phone.open(browser, server);
+    phone = await Phone.open(suite.browser, suite.server);
   });
   afterEach(async () => {
     await phone.close();
@@ -50,11 +39,11 @@ describe('welcome and login', { timeout: 120000 }, () => {
       await phone.openLogin();
       await logIn(phone, username, password);
       await phone.waitForPath(lands);
-      const [login] = await server.requests({ method: 'POST', path: '/auth/login' });
+      const [login] = await suite.server.requests({ method: 'POST', path: '/auth/login' });
       assert.equal(login.bodyText, JSON.stringify({ username, password, prefix: '' }));
       assert.equal(login.authorization, null);
       const profile = (await phone.storage('currentUser')) as Record<string, unknown>;
-      assert.equal(profile['nombre'], (await server.member(username))['nombre']);
+      assert.equal(profile['nombre'], (await suite.server.member(username))['nombre']);
       assert.equal(typeof (await phone.storage('token')), 'string');
       phone.assertNoErrors();
     });
@@ -87,7 +76,7 @@ describe('welcome and login', { timeout: 120000 }, () => {
 
   test('a server text with markup is shown as text', async () => {
     phone.expectFailedRequest(403);
-    await server.fail({ method: 'POST', path: '/auth/login', status: 403, body: { message: '<img src=x onerror=alert(1)>Bloqueado' } });
+    await suite.server.fail({ method: 'POST', path: '/auth/login', status: 403, body: { message: '<img src=x onerror=alert(1)>Bloqueado' } });
     await phone.openLogin();
     await logIn(phone, 'ana.bajo', 'Demo.Ana1');
     assert.equal((await phone.alert()).message, '<img src=x onerror=alert(1)>Bloqueado');
@@ -97,7 +86,7 @@ describe('welcome and login', { timeout: 120000 }, () => {
 
   test('a server failure (500) shows the fixed text', async () => {
     phone.expectFailedRequest(500);
-    await server.fail({ method: 'POST', path: '/auth/login', status: 500, body: { message: 'detalle interno' } });
+    await suite.server.fail({ method: 'POST', path: '/auth/login', status: 500, body: { message: 'detalle interno' } });
     await phone.openLogin();
     await logIn(phone, 'ana.bajo', 'Demo.Ana1');
     assert.deepEqual(await phone.alert(), {
@@ -116,12 +105,12 @@ describe('welcome and login', { timeout: 120000 }, () => {
       message: 'No cuenta con internet disponible para realizar esta operación.',
     });
     await phone.closeAlert();
-    assert.deepEqual(await server.requests({ path: '/auth/login' }), []);
+    assert.deepEqual(await suite.server.requests({ path: '/auth/login' }), []);
 
     await phone.context.setOffline(false);
     await phone.button('Inicio de sesión').click();
     await phone.waitForPath('/members/menu/dashboard/0');
-    assert.equal((await server.requests({ path: '/auth/login' })).length, 1);
+    assert.equal((await suite.server.requests({ path: '/auth/login' })).length, 1);
     phone.assertNoErrors();
   });
 
@@ -140,7 +129,7 @@ describe('welcome and login', { timeout: 120000 }, () => {
     await phone.input('prefix').fill('DUVRANE');
     await phone.button('Inicio de sesión').click();
     await phone.waitForPath('/members/menu/dashboard/0');
-    const [login] = await server.requests({ path: '/auth/login' });
+    const [login] = await suite.server.requests({ path: '/auth/login' });
     assert.deepEqual(login.body, { username: 'elena.pelusk', password: 'Demo.Elena7', prefix: 'DUVRANE' });
     phone.assertNoErrors();
   });

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import { Browser } from 'playwright-core';
-import { eventually, launchBrowser, logIn, Phone, StandIn } from './harness.ts';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import { eventually, logIn, Phone, useStandIn } from './harness.ts';
 
 const CHANGED = 'Su contraseña se actualizó correctamente. Inicie sesión con su nueva contraseña.';
 const UNKNOWN_EMAIL = 'No existe una cuenta registrada con ese correo electrónico.';
@@ -9,21 +8,11 @@ const TAKEN_EMAIL = 'Ya existe una cuenta registrada con ese correo electrónico
 const REGISTERED = 'Te hemos enviado un correo electrónico con la información para que puedas acceder a la plataforma.';
 
 describe('account screens', { timeout: 180000 }, () => {
-  let server: StandIn;
-  let browser: Browser;
+  const suite = useStandIn();
   let phone: Phone;
 
-  before(async () => {
-    server = await StandIn.start();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
   beforeEach(async () => {
-    await server.reset();
-    phone = await Phone.open(browser, server);
+    phone = await Phone.open(suite.browser, suite.server);
   });
   afterEach(async () => {
     await phone?.close();
@@ -110,11 +99,11 @@ describe('account screens', { timeout: 180000 }, () => {
     assert.deepEqual(await phone.alert(), { header: 'Éxito', message: CHANGED });
     assert.equal(await phone.screen('app-login').isVisible(), true, 'the login screen is under the alert');
 
-    const [sent] = await server.requests({ method: 'PUT', path: '/auth/passwd' });
+    const [sent] = await suite.server.requests({ method: 'PUT', path: '/auth/passwd' });
     assert.equal(sent.bodyText, '{"password":"nuevaclavese"}');
     assert.match(sent.authorization ?? '', /^Bearer \S+$/);
     await eventually(async () => assert.deepEqual(await storedKeys(), [], 'both stores are emptied'));
-    assert.equal((await server.member('jorge.cambio'))['estatus'], 1);
+    assert.equal((await suite.server.member('jorge.cambio'))['estatus'], 1);
 
     await closeAlertAfterLoading();
     await logIn(phone, 'jorge.cambio', 'nuevaclavese');
@@ -124,7 +113,7 @@ describe('account screens', { timeout: 180000 }, () => {
 
   test('a refused change shows the server text and keeps both fields as typed', async () => {
     phone.expectFailedRequest(400);
-    await server.fail({ method: 'PUT', path: '/auth/passwd', status: 400, body: { message: 'La contraseña ya fue usada.' } });
+    await suite.server.fail({ method: 'PUT', path: '/auth/passwd', status: 400, body: { message: 'La contraseña ya fue usada.' } });
     await loginAsMemberWhoMustChange();
     await passwdInput('password').fill('anterior.1');
     await passwdInput('confirmPassword').fill('anterior.1');
@@ -159,7 +148,7 @@ describe('account screens', { timeout: 180000 }, () => {
     await screen.getByText('¡Listo! Por favor revisa tu correo').waitFor();
     assert.equal(await screen.locator('img.smile').getAttribute('src'), 'assets/smile.png');
     assert.equal(await phone.input('email').count(), 0, 'the success pane replaces the form');
-    const sent = await server.requests({ path: '/auth/recovery' });
+    const sent = await suite.server.requests({ path: '/auth/recovery' });
     assert.deepEqual(
       sent.map((r) => [r.method, r.bodyText]),
       [['PUT', '{"email":"ana.bajo@kestrava.example"}']],
@@ -183,7 +172,7 @@ describe('account screens', { timeout: 180000 }, () => {
   for (const { what, fail, status, first, second } of refusals) {
     test(`a recovery refused for ${what} shows the request's "Error", then the screen's own above it`, async () => {
       phone.expectFailedRequest(status);
-      if (fail) await server.fail({ method: 'PUT', path: '/auth/recovery', ...fail });
+      if (fail) await suite.server.fail({ method: 'PUT', path: '/auth/recovery', ...fail });
       await phone.openLogin();
       await phone.page.getByText('He olvidado mi contraseña').click();
       await phone.waitForPath('/recovery');
@@ -200,7 +189,7 @@ describe('account screens', { timeout: 180000 }, () => {
 
       await phone.button('Cancelar').click();
       await phone.waitForPath('/welcome');
-      assert.equal((await server.requests({ path: '/auth/recovery' })).length, 1);
+      assert.equal((await suite.server.requests({ path: '/auth/recovery' })).length, 1);
       phone.assertNoErrors();
     });
   }
@@ -227,7 +216,7 @@ describe('account screens', { timeout: 180000 }, () => {
   for (const timezoneId of ['Pacific/Kiritimati', 'America/Mexico_City']) {
     test(`a person registers in ${timezoneId}, gets "Éxito" above the greeting and the server gets the local birth day`, async () => {
       await phone.close();
-      phone = await Phone.open(browser, server, { timezoneId });
+      phone = await Phone.open(suite.browser, suite.server, { timezoneId });
       await openScreen('/register');
       const screen = phone.screen('app-register');
       assert.equal(await screen.locator('ion-title').textContent(), 'NUEVO REGISTRO');
@@ -241,7 +230,7 @@ describe('account screens', { timeout: 180000 }, () => {
 
       await phone.waitForPath('/greeting');
       assert.deepEqual(await phone.alert(), { header: 'Éxito', message: REGISTERED });
-      const [sent] = await server.requests({ method: 'POST', path: '/auth/register' });
+      const [sent] = await suite.server.requests({ method: 'POST', path: '/auth/register' });
       assert.equal(
         sent.bodyText,
         JSON.stringify({
@@ -255,7 +244,7 @@ describe('account screens', { timeout: 180000 }, () => {
           email: 'laura.mendez@kestrava.example',
         }),
       );
-      assert.equal((await server.member('laura.mendez@kestrava.example'))['nombre'], 'Laura Inés');
+      assert.equal((await suite.server.member('laura.mendez@kestrava.example'))['nombre'], 'Laura Inés');
 
       await closeAlertAfterLoading();
       const greeting = phone.screen('app-greeting');
@@ -286,7 +275,7 @@ describe('account screens', { timeout: 180000 }, () => {
 
     await phone.button('Regresar').click();
     await phone.waitForPath('/login');
-    assert.equal((await server.requests({ path: '/auth/register' })).length, 1);
+    assert.equal((await suite.server.requests({ path: '/auth/register' })).length, 1);
     phone.assertNoErrors();
   });
 
@@ -314,12 +303,12 @@ describe('account screens', { timeout: 180000 }, () => {
     await eventually(async () => assert.equal(await go.isDisabled(), false));
     assert.deepEqual(messages, ['alert: true', 'alert: false', 'alert: true']);
 
-    const before = await server.requests();
+    const before = await suite.server.requests();
     await go.click();
     await phone.page.waitForTimeout(300);
     assert.equal(await phone.path(), '/privacy');
     assert.equal(await go.isDisabled(), false);
-    assert.deepEqual(await server.requests(), before);
+    assert.deepEqual(await suite.server.requests(), before);
     assert.deepEqual(await storedKeys(), [], 'the consent is stored nowhere');
     phone.assertNoErrors();
   });

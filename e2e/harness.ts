@@ -3,6 +3,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { after, before, beforeEach } from 'node:test';
 import { Browser, BrowserContext, chromium, Locator, Page } from 'playwright-core';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -304,4 +305,29 @@ export async function logIn(phone: Phone, username: string, password: string, pr
     await phone.input('prefix').fill(prefix);
   }
   await phone.button('Inicio de sesión').click();
+}
+
+export interface Suite {
+  server: StandIn;
+  browser: Browser;
+}
+
+/**
+ * One stand-in server and one browser for a test file, the server's data
+ * reset before each test.
+ */
+export function useStandIn(): Suite {
+  const suite = {} as Suite;
+  before(async () => {
+    suite.server = await StandIn.start();
+    suite.browser = await launchBrowser();
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.server?.stop();
+  });
+  beforeEach(async () => {
+    await suite.server.reset();
+  });
+  return suite;
 }

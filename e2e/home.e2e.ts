@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import { Browser } from 'playwright-core';
+import { afterEach, describe, test } from 'node:test';
 import { environment } from '../src/environments/environment.ts';
-import { eventually, launchBrowser, logIn, Phone, SessionOptions, StandIn } from './harness.ts';
+import { eventually, logIn, Phone, SessionOptions, useStandIn } from './harness.ts';
 
 const DASHBOARD = '/members/menu/dashboard/0';
 
@@ -20,27 +19,15 @@ function readAs(day: string): string {
 }
 
 describe('member home', { timeout: 180000 }, () => {
-  let server: StandIn;
-  let browser: Browser;
+  const suite = useStandIn();
   let phone: Phone;
 
-  before(async () => {
-    server = await StandIn.start();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-  beforeEach(async () => {
-    await server.reset();
-  });
   afterEach(async () => {
     await phone?.close();
   });
 
   async function openPhone(options: SessionOptions = {}): Promise<Phone> {
-    phone = await Phone.open(browser, server, options);
+    phone = await Phone.open(suite.browser, suite.server, options);
     return phone;
   }
 
@@ -193,7 +180,7 @@ describe('member home', { timeout: 180000 }, () => {
 
   test('in Mexico City the consultations show their server days, open one at a time', async () => {
     await dashboardOf(members.bajo, { timezoneId: 'America/Mexico_City' });
-    const held = (await server.member(members.bajo.username))['medico'] as {
+    const held = (await suite.server.member(members.bajo.username))['medico'] as {
       fechaCaptura: string;
       dxDescripcion: string;
       tratamiento: string;
@@ -234,7 +221,7 @@ describe('member home', { timeout: 180000 }, () => {
     await rows.nth(1).click();
     await open(closed);
 
-    const [request] = await server.requests({ method: 'GET', path: '/me/medico/historial' });
+    const [request] = await suite.server.requests({ method: 'GET', path: '/me/medico/historial' });
     assert.match(request.authorization ?? '', /^Bearer \S+$/);
     phone.assertNoErrors();
   });
@@ -242,7 +229,7 @@ describe('member home', { timeout: 180000 }, () => {
   test('in Mexico City a consultation sent with a time of day shows its local day', async () => {
     await dashboardOf(members.bajo, { timezoneId: 'America/Mexico_City' });
     // The server answers this once with these consultations.
-    await server.fail({
+    await suite.server.fail({
       method: 'GET',
       path: '/me/medico/historial',
       status: 200,
@@ -265,7 +252,7 @@ describe('member home', { timeout: 180000 }, () => {
     await dashboardOf(members.withoutConsultations);
     await phone.button('My Care').click();
     await phone.waitForPath('/members/menu/medical-data');
-    await eventually(async () => assert.equal((await server.requests({ path: '/me/medico/historial' })).length, 1));
+    await eventually(async () => assert.equal((await suite.server.requests({ path: '/me/medico/historial' })).length, 1));
     await phone.page.waitForTimeout(500);
     const care = phone.screen('app-medical-data');
     assert.equal(await care.locator('.consultation').count(), 0);
@@ -278,7 +265,7 @@ describe('member home', { timeout: 180000 }, () => {
     await openPhone();
     phone.expectFailedRequest(500);
     await logInToDashboard(members.bajo);
-    await server.fail({ method: 'GET', path: '/me/medico/historial', status: 500, body: { message: 'detalle' } });
+    await suite.server.fail({ method: 'GET', path: '/me/medico/historial', status: 500, body: { message: 'detalle' } });
     await phone.button('My Care').click();
     const alert = await phone.alert();
     assert.equal(alert.header, 'Error');
@@ -344,7 +331,7 @@ describe('member home', { timeout: 180000 }, () => {
 
     await phone.button('Regresar').click();
     await phone.waitForPath(DASHBOARD);
-    assert.equal((await server.requests()).filter((r) => r.path !== '/auth/login').length, 0, 'nothing went to the server');
+    assert.equal((await suite.server.requests()).filter((r) => r.path !== '/auth/login').length, 0, 'nothing went to the server');
     phone.assertNoErrors();
   });
 

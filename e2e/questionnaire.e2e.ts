@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import { Browser, Locator } from 'playwright-core';
-import { eventually, launchBrowser, logIn, Phone, SessionOptions, StandIn } from './harness.ts';
+import { afterEach, describe, test } from 'node:test';
+import { Locator } from 'playwright-core';
+import { eventually, logIn, Phone, SessionOptions, useStandIn } from './harness.ts';
 
 const pedro = { username: 'pedro.nuevo', password: 'Demo.Pedro4' };
 const sofia = { username: 'sofia.parcial', password: 'Demo.Sofia5' };
@@ -24,28 +24,16 @@ interface Sent {
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 describe('health questionnaire', { timeout: 240000 }, () => {
-  let server: StandIn;
-  let browser: Browser;
+  const suite = useStandIn();
   let phone: Phone;
 
-  before(async () => {
-    server = await StandIn.start();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-  beforeEach(async () => {
-    await server.reset();
-  });
   afterEach(async () => {
     await phone?.close();
   });
 
   /** With `now`, the phone's clock stands still at that moment. */
   async function logInToQuestionnaire(member: { username: string; password: string }, options: SessionOptions = {}, now?: Date) {
-    phone = await Phone.open(browser, server, options);
+    phone = await Phone.open(suite.browser, suite.server, options);
     if (now) await phone.page.clock.setFixedTime(now);
     await phone.openLogin();
     await logIn(phone, member.username, member.password);
@@ -88,7 +76,7 @@ describe('health questionnaire', { timeout: 240000 }, () => {
   }
 
   async function submissions(): Promise<Sent[]> {
-    const posts = await server.requests({ method: 'POST', path: '/encuesta/register' });
+    const posts = await suite.server.requests({ method: 'POST', path: '/encuesta/register' });
     return posts.map((post) => {
       assert.equal(post.contentType, 'application/json');
       const envelope = JSON.parse(post.bodyText) as Sent['envelope'];
@@ -190,7 +178,7 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     await phone.closeAlert();
 
     const [saved] = await submissions();
-    const member = await server.member(pedro.username);
+    const member = await suite.server.member(pedro.username);
     assert.equal(saved.envelope.isTemporal, 1);
     assert.deepEqual(
       { ...saved.submission, respuestas: undefined },
@@ -267,8 +255,8 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     assert.deepEqual(await phone.alert(), { header: 'Confirmación', message: '¿Desea enviar todas sus respuestas?' });
     await phone.page.locator('ion-alert').last().getByRole('button', { name: 'Enviar' }).click();
 
-    await eventually(async () => assert.equal((await server.member(sofia.username))['hra'], true));
-    const level = (await server.member(sofia.username))['nivel_riesgo'] as string;
+    await eventually(async () => assert.equal((await suite.server.member(sofia.username))['hra'], true));
+    const level = (await suite.server.member(sofia.username))['nivel_riesgo'] as string;
     assert.ok(['BAJO', 'MEDIO', 'ALTO'].includes(level));
     await phone.waitForPath(`/members/menu/dashboard/${level}`);
     assert.deepEqual(await phone.alert(), { header: 'Cuestionario HRA', message: 'Las respuestas  se guardaron correctamente.' });
@@ -287,8 +275,8 @@ describe('health questionnaire', { timeout: 240000 }, () => {
   });
 
   test('a questionnaire that fails to load offers a retry and saves nothing until it has loaded', async () => {
-    await server.fail({ method: 'GET', path: '/encuesta/3', status: 503, body: { message: 'Servicio no disponible.' } });
-    phone = await Phone.open(browser, server);
+    await suite.server.fail({ method: 'GET', path: '/encuesta/3', status: 503, body: { message: 'Servicio no disponible.' } });
+    phone = await Phone.open(suite.browser, suite.server);
     phone.expectFailedRequest(503);
     await phone.openLogin();
     await logIn(phone, pedro.username, pedro.password);

@@ -1,5 +1,5 @@
-import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -7,7 +7,7 @@ import { FALLBACK_FAILURE_TEXT } from '../services/alert.service';
 import { StateService } from '../services/state.service';
 import { IonicDoubles } from '../../testing/ionic-doubles';
 import { PlatformDoubles, settle } from '../../testing/platform-doubles';
-import { JwtInterceptor } from './jwt.interceptor';
+import { configureWithServer } from '../../testing/with-server';
 
 const api = (path: string) => `${environment.uri}${path}`;
 
@@ -18,19 +18,8 @@ describe('JwtInterceptor', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    platform = new PlatformDoubles();
-    ionic = new IonicDoubles();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
-        ...platform.providers(),
-        ...ionic.providers(),
-      ],
-    });
+    ({ platform, ionic, backend } = configureWithServer());
     http = TestBed.inject(HttpClient);
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());

@@ -1,11 +1,10 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { IonicDoubles } from '../../testing/ionic-doubles';
 import { PlatformDoubles, settle } from '../../testing/platform-doubles';
-import { JwtInterceptor } from '../helpers/jwt.interceptor';
+import { configureWithServer } from '../../testing/with-server';
 import { FALLBACK_FAILURE_TEXT } from './alert.service';
 import { AuthenticationService } from './authentication.service';
 import { StateService } from './state.service';
@@ -18,19 +17,8 @@ describe('AuthenticationService', () => {
   const loginUrl = `${environment.uri}/auth/login`;
 
   beforeEach(() => {
-    platform = new PlatformDoubles();
-    ionic = new IonicDoubles();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
-        ...platform.providers(),
-        ...ionic.providers(),
-      ],
-    });
+    ({ platform, ionic, backend } = configureWithServer());
     auth = TestBed.inject(AuthenticationService);
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());

@@ -1,13 +1,13 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { map, Subscription } from 'rxjs';
+import { map } from 'rxjs';
+import { screenConnection } from '../../helpers/connection';
 import { openForward, openRoot } from '../../helpers/navigation';
 import { KEYBOARD } from '../../platform/keyboard';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
-import { NETWORK_STATUS } from '../../platform/network-status';
 import { NOTIFICATIONS } from '../../platform/notifications';
 import { AlertService } from '../../services/alert.service';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -28,10 +28,8 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly notifications = inject(NOTIFICATIONS);
   private readonly keyboard = inject(KEYBOARD);
-  private readonly network = inject(NETWORK_STATUS);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly form = inject(NonNullableFormBuilder).group({
     username: ['', Validators.required],
@@ -45,26 +43,18 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
 
   /** The company field shows exactly while the Pelusk box is ticked. */
   readonly showPeluskBool = signal(false);
-  readonly conexion = signal(true);
+  private readonly connection = screenConnection();
+  /** The phone is online. */
+  readonly conexion = this.connection.online;
   /** A login is in progress. */
   readonly expression = signal(false);
 
-  private networkEvents?: Subscription;
-
   ionViewDidEnter(): void {
-    this.network
-      .isOnline()
-      .then((online) => this.conexion.set(online))
-      .catch(debug('network status'));
-    this.networkEvents = this.network
-      .changes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((online) => this.conexion.set(online));
+    this.connection.follow();
   }
 
   ionViewWillLeave(): void {
-    this.networkEvents?.unsubscribe();
-    this.networkEvents = undefined;
+    this.connection.release();
   }
 
   ionViewDidLeave(): void {

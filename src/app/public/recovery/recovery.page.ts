@@ -1,12 +1,12 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { map, Subscription } from 'rxjs';
+import { map } from 'rxjs';
 import { failureMessage } from '../../helpers/failure-message';
+import { screenConnection } from '../../helpers/connection';
 import { openRoot } from '../../helpers/navigation';
-import { NETWORK_STATUS } from '../../platform/network-status';
 import { AlertService } from '../../services/alert.service';
 import { AuthenticationService } from '../../services/authentication.service';
 
@@ -18,10 +18,8 @@ import { AuthenticationService } from '../../services/authentication.service';
 })
 export class RecoveryPage implements ViewDidEnter, ViewWillLeave {
   private readonly auth = inject(AuthenticationService);
-  private readonly network = inject(NETWORK_STATUS);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly recovery = inject(NonNullableFormBuilder).group({
     email: ['', [Validators.required, Validators.email]],
@@ -34,24 +32,16 @@ export class RecoveryPage implements ViewDidEnter, ViewWillLeave {
   readonly first = signal(true);
   /** The success pane is shown. */
   readonly second = signal(false);
-  readonly conexion = signal(true);
-
-  private networkEvents?: Subscription;
+  private readonly connection = screenConnection();
+  /** The phone is online. */
+  readonly conexion = this.connection.online;
 
   ionViewDidEnter(): void {
-    this.network
-      .isOnline()
-      .then((online) => this.conexion.set(online))
-      .catch((error: unknown) => console.debug('network status', error));
-    this.networkEvents = this.network
-      .changes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((online) => this.conexion.set(online));
+    this.connection.follow();
   }
 
   ionViewWillLeave(): void {
-    this.networkEvents?.unsubscribe();
-    this.networkEvents = undefined;
+    this.connection.release();
   }
 
   send(): void {
