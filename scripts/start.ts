@@ -32,8 +32,10 @@ process.on('SIGTERM', stop);
 
 run(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '3000'], (line) => {
   if (!line.startsWith('listening on ')) return;
+  let announced = false;
   run(join(root, 'node_modules/.bin/ng'), ['serve', '--host', '127.0.0.1', '--port', port], (served) => {
-    if (/Local:|Application bundle generation complete/.test(served)) {
+    if (!announced && /Local:/.test(served)) {
+      announced = true;
       console.log(`\nOrlimo is ready: open http://127.0.0.1:${port}/ (demo members in README.md)\n`);
     }
   });
