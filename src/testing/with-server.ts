@@ -5,7 +5,7 @@ import { JwtInterceptor } from '../app/helpers/jwt.interceptor';
 import { IonicDoubles } from './ionic-doubles';
 import { PlatformDoubles } from './platform-doubles';
 
-/** The test module of a spec that talks to the server through the app's own interceptor. */
+/** The test module of a unit test that talks to the server through the app's own interceptor. */
 export function configureWithServer(): { platform: PlatformDoubles; ionic: IonicDoubles; backend: HttpTestingController } {
   const platform = new PlatformDoubles();
   const ionic = new IonicDoubles();

@@ -40,6 +40,12 @@ export interface Notifications {
 
 export const NOTIFICATIONS = new InjectionToken<Notifications>('Notifications');
 
+/** Removes the shown notifications and cancels the scheduled ones, without waiting for either. */
+export function clearAndCancelAll(notifications: Notifications): void {
+  notifications.clearAll().catch((error: unknown) => console.debug('notifications could not be cleared', error));
+  notifications.cancelAll().catch((error: unknown) => console.debug('notifications could not be cancelled', error));
+}
+
 /** The local days and time at which a reminder fires: its next time after `now`, then one a day. */
 export function dailyOccurrences(reminder: DailyReminder, now: Date): Date[] {
   const today = set(now, { hours: reminder.hour, minutes: reminder.minute, seconds: 0, milliseconds: 0 });

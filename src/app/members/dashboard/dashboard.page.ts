@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { openForward } from '../../helpers/navigation';
 import { riskPicture, riskPictureFile } from '../../helpers/risk-picture';
-import { NOTIFICATIONS } from '../../platform/notifications';
+import { clearAndCancelAll, NOTIFICATIONS } from '../../platform/notifications';
 import { AlertService } from '../../services/alert.service';
 import { MeService } from '../../services/me.service';
 import { UserProfile } from '../../services/user-profile';
@@ -39,8 +39,7 @@ export class DashboardPage {
 
   constructor() {
     // Each new dashboard removes the questionnaire reminders, shown or still to come.
-    this.notifications.clearAll().catch((error: unknown) => console.debug('notifications could not be cleared', error));
-    this.notifications.cancelAll().catch((error: unknown) => console.debug('notifications could not be cancelled', error));
+    clearAndCancelAll(this.notifications);
     this.me
       .getProfile()
       .then((profile) => this.profile.set(profile))

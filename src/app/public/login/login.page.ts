@@ -8,7 +8,7 @@ import { screenConnection } from '../../helpers/connection';
 import { openForward, openRoot } from '../../helpers/navigation';
 import { KEYBOARD } from '../../platform/keyboard';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
-import { NOTIFICATIONS } from '../../platform/notifications';
+import { clearAndCancelAll, NOTIFICATIONS } from '../../platform/notifications';
 import { AlertService } from '../../services/alert.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { StateService } from '../../services/state.service';
@@ -121,8 +121,7 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
 
   /** Clears shown notifications and cancels every scheduled one, the questionnaire reminders among them. */
   notificacion_clear(): void {
-    this.notifications.clearAll().catch(debug('notifications could not be cleared'));
-    this.notifications.cancelAll().catch(debug('notifications could not be cancelled'));
+    clearAndCancelAll(this.notifications);
   }
 
   private storeEmployeeId(profile: UserProfile): void {
