@@ -16,6 +16,10 @@ fi
 echo "== imports"
 bash scripts/check-imports.sh
 
+echo "== type check of the browser tests, scripts and stand-in server"
+npx tsc -p e2e/tsconfig.json
+npx tsc -p server/tsconfig.json
+
 echo "== unit tests"
 npx ng test --watch=false
 
