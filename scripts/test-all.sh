@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test of the project: unit tests, the stand-in server's tests, then the
-# browser tests against a local build. Installs Debian's Chromium when missing.
+# Every test of the project: checks, unit tests, the stand-in server's tests,
+# then the browser tests against a local build. Installs Debian's Chromium when
+# missing.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
