@@ -4,15 +4,14 @@ import { PlatformDoubles, settle } from '../testing/platform-doubles';
 import { AppComponent } from './app.component';
 import { StateService } from './services/state.service';
 import { UserProfile } from './services/user-profile';
+import { configureWithDoubles } from '../testing/with-doubles';
 
 describe('AppComponent start-up', () => {
   let platform: PlatformDoubles;
   let ionic: IonicDoubles;
 
   beforeEach(() => {
-    platform = new PlatformDoubles();
-    ionic = new IonicDoubles();
-    TestBed.configureTestingModule({ providers: [...platform.providers(), ...ionic.providers()] });
+    ({ platform, ionic } = configureWithDoubles());
   });
 
   async function launch(token: string | null, profile?: UserProfile) {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
 import { environment } from '../../../environments/environment';
 import { IonicDoubles } from '../../../testing/ionic-doubles';
 import { PlatformDoubles, settle } from '../../../testing/platform-doubles';
 import { riskLevel } from '../../services/risk-level';
 import { UserProfile } from '../../services/user-profile';
 import { DashboardPage, fullName } from './dashboard.page';
+import { configureWithDoubles } from '../../../testing/with-doubles';
 
 describe('fullName', () => {
   it.each<[string, UserProfile | null, string]>([
@@ -27,9 +27,7 @@ describe('DashboardPage', () => {
   let ionic: IonicDoubles;
 
   beforeEach(() => {
-    platform = new PlatformDoubles();
-    ionic = new IonicDoubles();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), ...platform.providers(), ...ionic.providers()] });
+    ({ platform, ionic } = configureWithDoubles());
   });
 
   function create(): DashboardPage {

@@ -3,15 +3,14 @@ import { environment } from '../../../environments/environment';
 import { IonicDoubles } from '../../../testing/ionic-doubles';
 import { PlatformDoubles, settle } from '../../../testing/platform-doubles';
 import { HelpPage } from './help.page';
+import { configureWithDoubles } from '../../../testing/with-doubles';
 
 describe('HelpPage', () => {
   let platform: PlatformDoubles;
   let ionic: IonicDoubles;
 
   beforeEach(() => {
-    platform = new PlatformDoubles();
-    ionic = new IonicDoubles();
-    TestBed.configureTestingModule({ providers: [...platform.providers(), ...ionic.providers()] });
+    ({ platform, ionic } = configureWithDoubles());
   });
 
   function create(): HelpPage {

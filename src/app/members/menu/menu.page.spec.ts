@@ -1,10 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { IonicDoubles } from '../../../testing/ionic-doubles';
 import { PlatformDoubles, settle } from '../../../testing/platform-doubles';
 import { StateService } from '../../services/state.service';
 import { UserProfile } from '../../services/user-profile';
 import { menuName, MenuPage } from './menu.page';
+import { configureWithDoubles } from '../../../testing/with-doubles';
 
 describe('menuName', () => {
   it.each<[string, UserProfile | null, string]>([
@@ -24,9 +24,7 @@ describe('MenuPage', () => {
   let ionic: IonicDoubles;
 
   beforeEach(() => {
-    platform = new PlatformDoubles();
-    ionic = new IonicDoubles();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), ...platform.providers(), ...ionic.providers()] });
+    ({ platform, ionic } = configureWithDoubles());
   });
 
   async function create(): Promise<MenuPage> {
