@@ -32,7 +32,7 @@ describe('account screens', { timeout: 180000 }, () => {
    * assistive technology (and from role queries).
    */
   async function closeAlertAfterLoading(): Promise<void> {
-    await phone.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await phone.loadingGone();
     await phone.closeAlert();
   }
 

@@ -225,6 +225,14 @@ export class Phone {
     return this.page.locator('ion-alert').count();
   }
 
+  /**
+   * Waits until no loading indicator is left. One may still be fading out
+   * while the next request shows another, so every one of them must go.
+   */
+  async loadingGone(): Promise<void> {
+    await this.page.waitForFunction(() => document.querySelector('ion-loading') === null);
+  }
+
   /** Closes the alert on top with its button. */
   async closeAlert(button = 'OK'): Promise<void> {
     const alert = this.page.locator('ion-alert').last();

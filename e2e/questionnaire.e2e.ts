@@ -57,7 +57,7 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     await screen().locator('h2', { hasText: 'INSTRUCCIONES' }).waitFor();
     await button('Cerrar').click();
     await card(127).waitFor();
-    await phone.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await phone.loadingGone();
   }
 
   async function choose(id: number, label: string): Promise<void> {
