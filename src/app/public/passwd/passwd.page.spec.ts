@@ -39,14 +39,21 @@ describe('PasswdPage', () => {
     expect(page.valid()).toBe(enabled);
   });
 
-  it('enables "Cambiar" once the texts are equal, whichever field was edited last', () => {
+  it('marks the confirmation "mustMatch" while the texts differ, whichever field was edited last', () => {
+    const confirm = page.form.controls.confirmPassword;
     type('abcdefgh', 'abcdefgX');
+    expect(confirm.errors).toEqual({ mustMatch: true });
     expect(page.valid()).toBe(false);
     page.form.controls.password.setValue('abcdefgX');
+    expect(confirm.errors).toBeNull();
     expect(page.valid()).toBe(true);
-    page.form.controls.confirmPassword.setValue('abcdefgY');
+    confirm.setValue('abcdefgY');
+    expect(confirm.errors).toEqual({ mustMatch: true });
     expect(page.valid()).toBe(false);
-    page.form.controls.confirmPassword.setValue('abcdefgX');
+    confirm.setValue('abcdefg');
+    expect(confirm.errors).toEqual({ minlength: expect.anything() });
+    confirm.setValue('abcdefgX');
+    expect(confirm.errors).toBeNull();
     expect(page.valid()).toBe(true);
   });
 
