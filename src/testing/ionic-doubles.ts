@@ -12,8 +12,11 @@ export interface ShownAlert {
 
 export class FakeAlertController {
   readonly shown: ShownAlert[] = [];
+  /** Headers of alerts whose creation fails, as when the alert code can't be fetched. */
+  readonly failing = new Set<string>();
 
   async create(options: ShownAlert) {
+    if (options.header !== undefined && this.failing.has(options.header)) throw new Error('alert code unavailable');
     return {
       present: async () => void this.shown.push(options),
       dismiss: async () => true,

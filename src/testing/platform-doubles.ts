@@ -50,6 +50,7 @@ export class MemoryStore implements KeyValueStore, NativeStore {
 
   async remove(key: string): Promise<void> {
     this.log.add(`${this.name}.remove ${key}`);
+    if (this.failures.has(`remove ${key}`)) throw new Error(`cannot remove ${key}`);
     this.data.delete(key);
   }
 
@@ -61,6 +62,7 @@ export class MemoryStore implements KeyValueStore, NativeStore {
 
 export class MemorySecretStore implements SecretStore {
   readonly data = new Map<string, string>();
+  failures = new Set<string>();
 
   constructor(private readonly log: CallLog) {}
 
@@ -71,6 +73,7 @@ export class MemorySecretStore implements SecretStore {
 
   async set(key: string, value: string): Promise<void> {
     this.log.add(`secret.set ${key}`);
+    if (this.failures.has(`set ${key}`)) throw new Error(`cannot write ${key}`);
     this.data.set(key, value);
   }
 

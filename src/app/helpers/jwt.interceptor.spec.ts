@@ -100,6 +100,8 @@ describe('JwtInterceptor', () => {
     ['status 400 with a ServerMessage', 400, { message: 'Datos incompletos' }, 'Datos incompletos'],
     ['status 500 with a message', 500, { message: 'detalle interno' }, FALLBACK_FAILURE_TEXT],
     ['status 404 with a text body', 404, 'No se encontró el recurso', 'No se encontró el recurso'],
+    ['status 400 with an empty message', 400, { message: '' }, ''],
+    ['status 404 with an empty text body', 404, '', FALLBACK_FAILURE_TEXT],
     ['status 401 with another body', 401, { code: 7 }, FALLBACK_FAILURE_TEXT],
     ['status 503 with no body', 503, null, FALLBACK_FAILURE_TEXT],
   ])('after %s shows one alert "Error" and hands the failure on', async (_, status, body, shown) => {

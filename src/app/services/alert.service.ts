@@ -21,6 +21,7 @@ export class AlertService {
   /** Alerts are made in the order they are asked for, so a later one shows on top. */
   private made: Promise<unknown> = Promise.resolve();
 
+  /** Resolves once the alert shows; one that cannot be shown only goes to the debug log. */
   async show({ header, subHeader, message }: AlertText): Promise<void> {
     const alert = this.made.then(async () => {
       // Loaded on first use: no alert is needed to show the first screen.
@@ -28,7 +29,11 @@ export class AlertService {
       return this.injector.get(AlertController).create({ header, subHeader, message, buttons: ['OK'] });
     });
     this.made = alert.catch(() => undefined);
-    await releaseAppAfter(await alert).present();
+    try {
+      await releaseAppAfter(await alert).present();
+    } catch (error: unknown) {
+      console.debug(`alert "${header}" could not be shown`, error);
+    }
   }
 
   error(message: string): Promise<void> {

@@ -79,11 +79,15 @@ describe('AuthenticationService', () => {
     expect(ionic.alerts.shown).toEqual([expect.objectContaining({ header: 'Error', message: FALLBACK_FAILURE_TEXT })]);
   });
 
-  it('treats a profile that cannot be stored as a failed login and removes its token', async () => {
-    platform.store.failures.add('set currentUser');
+  it.each([
+    ['a profile', () => platform.store.failures.add('set currentUser')],
+    ['a token', () => platform.secrets.failures.add('set token')],
+  ])('treats %s that cannot be stored as a failed login that leaves nothing stored', async (_, breakStore) => {
+    breakStore();
     const result = await answerLogin({ id: 1, hra: true }, { token: 'tok-3' });
     expect(result).toHaveProperty('failure');
     expect(platform.secrets.data.has('token')).toBe(false);
+    expect(platform.store.data.has('currentUser')).toBe(false);
     expect(ionic.alerts.shown.map((a) => a.message)).toEqual([FALLBACK_FAILURE_TEXT]);
   });
 
@@ -116,6 +120,19 @@ describe('AuthenticationService', () => {
     await auth.logout();
     await settle();
     expect(TestBed.inject(StateService).authenticationState.value).toBe(false);
+    expect(ionic.nav.roots).toEqual(['/login']);
+  });
+
+  it('logs out when the profile cannot be removed: its result still resolves and the rest still runs', async () => {
+    platform.store.data.set('currentUser', { id: 1 });
+    platform.secrets.data.set('token', 't');
+    platform.store.failures.add('remove currentUser');
+
+    await expect(auth.logout()).resolves.toBeUndefined();
+    await settle();
+
+    expect(platform.secrets.data.has('token')).toBe(false);
+    expect(platform.log.calls).toContain('store.clear');
     expect(ionic.nav.roots).toEqual(['/login']);
   });
 

@@ -57,7 +57,10 @@ export class AuthenticationService {
     return from(this.signIn({ username, password, prefix }));
   }
 
-  /** Always ends at the login screen, whatever was stored. */
+  /**
+   * Always ends at the login screen, whatever was stored. Resolves once the
+   * profile is gone (or could not be removed); nobody needs to wait for it.
+   */
   logout(): Promise<void> {
     // From here on no reply of an earlier request may store a token.
     this.state.endSession();
@@ -72,7 +75,7 @@ export class AuthenticationService {
         this.nativeStore.clear().catch((error: unknown) => console.debug('native store could not be emptied', error));
         openRoot(this.nav, '/login');
       });
-    return profileRemoved;
+    return profileRemoved.catch(() => undefined);
   }
 
   /** Asks the server to mail a new password; the reply is not read. */
@@ -89,6 +92,8 @@ export class AuthenticationService {
     const reply = await firstValueFrom(this.http.post<unknown>(`${environment.uri}/auth/login`, request));
     try {
       if (!isRecord(reply)) throw new Error('the login reply is not an object');
+      // The reply's token is on its way to the store: it must be there before the profile.
+      await this.tokens.written();
       return await this.saveUserProfile({ ...reply, risk: this.risk(reply['nivel_riesgo']) });
     } catch (reason) {
       // A login that cannot be kept must leave nothing behind, not even its token.

@@ -7,8 +7,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The non-empty text `message` of a reply body, if it has one. */
+/** The text `message` of a reply body, if it has one. */
 export function messageOf(body: unknown): string | undefined {
   const message = isRecord(body) ? body['message'] : undefined;
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  return typeof message === 'string' ? message : undefined;
 }

@@ -10,6 +10,8 @@ export class TokenService {
   private readonly store = inject(SECRET_STORE);
   private readonly state = inject(StateService);
   private writes: Promise<void> = Promise.resolve();
+  /** Why the latest write failed; undefined once one has succeeded. */
+  private lastFailure: unknown = undefined;
 
   /** The stored token, or null; a store that cannot be read counts as no token. */
   async get(): Promise<string | null> {
@@ -30,13 +32,25 @@ export class TokenService {
     });
   }
 
+  /** Waits for every write asked for so far; fails when the latest of them failed. */
+  async written(): Promise<void> {
+    await this.writes;
+    if (this.lastFailure !== undefined) throw this.lastFailure;
+  }
+
   remove(): Promise<void> {
     return this.queue(() => this.store.remove(TOKEN_KEY));
   }
 
   private queue(write: () => Promise<void>): Promise<void> {
     const done = this.writes.then(write);
-    this.writes = done.catch((error: unknown) => console.debug('token could not be written', error));
+    this.writes = done.then(
+      () => void (this.lastFailure = undefined),
+      (error: unknown) => {
+        this.lastFailure = error ?? new Error('token could not be written');
+        console.debug('token could not be written', error);
+      },
+    );
     return done;
   }
 }

@@ -42,9 +42,8 @@ describe('LoginPage', () => {
 
   it('with a finished questionnaire clears the notifications, stores only the employee id and opens the dashboard', async () => {
     const page = await logIn({ id: 41, hra: true, estatus: 1 });
-    expect(platform.log.calls).toEqual(
-      expect.arrayContaining(['keyboard.hide', 'notifications.clearAll', 'notifications.cancelAll', 'store.get first']),
-    );
+    const steps = ['keyboard.hide', 'notifications.clearAll', 'notifications.cancelAll', 'store.get first'];
+    expect(platform.log.calls.filter((call) => steps.includes(call))).toEqual(steps);
     expect(keys()).toEqual(['store.set idEmpleado']);
     expect(platform.store.data.get('idEmpleado')).toBe(41);
     expect(TestBed.inject(StateService).authenticationState.value).toBe(true);
@@ -59,7 +58,9 @@ describe('LoginPage', () => {
     expect(ionic.nav.roots).toEqual(['/hraq']);
   });
 
-  it('with a password to change opens the change, keeps the member area closed and stores nothing', async () => {
+  it('with a password to change opens the change, closes the member area and stores nothing', async () => {
+    // Left open by an earlier session whose profile is gone.
+    TestBed.inject(StateService).setState(true);
     await logIn({ id: 43, hra: true, estatus: 3 });
     expect(keys()).toEqual([]);
     expect(TestBed.inject(StateService).authenticationState.value).toBe(false);

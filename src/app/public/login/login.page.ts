@@ -94,6 +94,7 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
     this.notificacion_clear();
     if (mustChangePassword(profile)) {
       // The member area stays closed until a login with the new password.
+      this.state.setState(false);
       openRoot(this.nav, '/passwd');
       this.attemptEnded();
       return;
