@@ -143,6 +143,8 @@ export interface SessionOptions {
  */
 export class Phone {
   readonly errors: string[] = [];
+  /** What the app wrote to its debug log. */
+  readonly debugLog: string[] = [];
   private readonly expected: RegExp[] = [];
 
   private constructor(
@@ -152,6 +154,7 @@ export class Phone {
   ) {
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
+      if (message.type() === 'debug') this.debugLog.push(message.text());
       if (message.type() !== 'error') return;
       const text = message.text();
       if (!this.expected.some((pattern) => pattern.test(text))) this.errors.push(`console error: ${text}`);

@@ -120,30 +120,27 @@ describe('member home', { timeout: 180000 }, () => {
     phone.assertNoErrors();
   });
 
-  test('each module tile opens its address, or leaves the dashboard quietly while its screen is not there', async () => {
+  test('each module tile opens its address; one whose screen is not there yet logs it and stays', async () => {
     await dashboardOf(members.bajo);
+    // The screens behind the other tiles are not part of the app yet.
     const tiles = [
-      { tile: 'Ze Viduror', address: '/members/menu/food-options' },
-      { tile: 'Active', address: '/members/menu/count-steps' },
-      { tile: 'My Care', address: '/members/menu/medical-data' },
-      { tile: 'My Goals', address: '/members/menu/my-results' },
+      { tile: 'Ze Viduror', address: '/members/menu/food-options', built: false },
+      { tile: 'Active', address: '/members/menu/count-steps', built: false },
+      { tile: 'My Goals', address: '/members/menu/my-results', built: false },
+      { tile: 'My Care', address: '/members/menu/medical-data', built: true },
     ];
-    for (const { tile, address } of tiles) {
+    for (const { tile, address, built } of tiles) {
       await phone.button(tile).click();
-      await eventually(async () => assert.ok([address, DASHBOARD].includes(await phone.path())));
-      // Give a failing navigation the time to settle before looking again.
-      await phone.page.waitForTimeout(500);
-      const path = await phone.path();
-      if (path === DASHBOARD) {
-        await dashboard().waitFor();
-      } else {
-        assert.equal(path, address);
-        await phone.launch(DASHBOARD);
-        await phone.waitForPath(DASHBOARD);
+      if (built) {
+        await phone.waitForPath(address);
+        continue;
       }
+      await eventually(() =>
+        assert.ok(phone.debugLog.some((line) => line.startsWith(`navigation to ${address} failed`)), `${tile} tried ${address}`),
+      );
+      assert.equal(await phone.path(), DASHBOARD);
+      await dashboard().waitFor();
     }
-    await phone.button('My Care').click();
-    await phone.waitForPath('/members/menu/medical-data');
     phone.assertNoErrors();
   });
 
@@ -349,7 +346,8 @@ describe('member home', { timeout: 180000 }, () => {
       ...profile,
       avisoPrivacidad:
         '<h3>Aviso</h3><p onclick="window.ran = 1">Sus datos <em>protegidos</em>.</p>' +
-        '<script>window.ran = 2</script><img src="x" onerror="window.ran = 3"><a href="javascript:window.ran = 4">enlace</a>',
+        '<script>window.ran = 2</script><img src="x" onerror="window.ran = 3"><a href="javascript:window.ran = 4">enlace</a>' +
+        '<img class="unsafe" src="javascript:window.ran = 5">',
     });
     await openMenu();
     await tapMenuEntry('Mi perfil');
@@ -360,7 +358,8 @@ describe('member home', { timeout: 180000 }, () => {
     assert.equal(await notice.locator('h3').textContent(), 'Aviso');
     assert.equal(await notice.locator('p').textContent(), 'Sus datos protegidos.');
     assert.doesNotMatch((await notice.textContent()) ?? '', /window\.ran/);
-    assert.doesNotMatch((await notice.locator('a').getAttribute('href')) ?? '', /^javascript:/);
+    assert.equal(await notice.locator('a').getAttribute('href'), null, 'the unsafe link target is removed');
+    assert.equal(await notice.locator('img.unsafe').getAttribute('src'), null, 'the unsafe source is removed');
     await notice.locator('p').click();
     await phone.page.waitForTimeout(300);
     assert.equal(await phone.page.evaluate(() => (window as unknown as { ran?: number }).ran), undefined);

@@ -223,6 +223,14 @@ describe('health questionnaire', { timeout: 240000 }, () => {
   test('a final submission lands on the dashboard with the new level and the questionnaire never shows again', async () => {
     await logInToQuestionnaire(sofia);
     await toQuestions();
+    // Back where she stopped: the first shown question without an answer is at the top.
+    await eventually(async () => {
+      const offset = await card(141).locator('.cabecera').evaluate((header) => {
+        const content = header.closest('ion-content')!.getBoundingClientRect();
+        return header.getBoundingClientRect().top - content.top;
+      });
+      assert.ok(Math.abs(offset) < 40, `question 141 is ${offset} px from the top of the list`);
+    });
     // Saved earlier: 127 to 150, with "Sí" on 140, whose dependant is now required.
     assert.equal(await checked(140).textContent(), 'Sí');
     assert.equal(await field(129).inputValue(), '62');

@@ -14,12 +14,14 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CleanHtmlPipe } from '../../helpers/clean-html.pipe';
 import { HraqPage } from './hraq.page';
 
 @NgModule({
   declarations: [HraqPage],
   imports: [
     RouterModule.forChild([{ path: '', component: HraqPage }]),
+    CleanHtmlPipe,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -240,6 +240,20 @@ describe('HraqPage', () => {
     expect(scrolled).toEqual(['12']);
   });
 
+  it('waits for the cards to be set up before it scrolls, then scrolls once', async () => {
+    const scrolled: string[] = [];
+    host.innerHTML = '<ion-card><div data-pregunta="12"></div></ion-card>';
+    host.querySelector('div')!.scrollIntoView = () => void scrolled.push('12');
+    await openQuestions(documentWithDependant({ choice: 101 }));
+    TestBed.inject(ApplicationRef).tick();
+    expect(scrolled).toEqual([]);
+    host.querySelector('ion-card')!.classList.add('hydrated');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(scrolled).toEqual(['12']);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(scrolled).toEqual(['12']);
+  });
+
   it('shows and hides a dependant as the choice changes, keeping its answer, and saves every answer', async () => {
     await openQuestions();
     const hidden = () => page.encuesta().find((e) => e.idpregunta === 11)?.isOculto;
@@ -345,6 +359,22 @@ describe('HraqPage', () => {
     expect(ionic.nav.roots).toEqual([]);
     expect(platform.store.data.get('currentUser')).toEqual(memberPedro);
     expect(page.informationAnswer.size).toBe(2);
+  });
+
+  it.each([
+    ['cannot be read', false, 'get currentUser'],
+    ['cannot be written', true, 'set currentUser'],
+  ])('after a sent questionnaire whose profile %s, the dashboard opens: %s', async (_, opens, failure) => {
+    await openQuestions(documentWithDependant({ choice: 101, open: '70' }));
+    await terminar();
+    press(lastAlert(), 'Enviar');
+    await settle();
+    platform.store.failures.add(failure);
+    backend.expectOne(REGISTER_ADDRESS).flush({ results: { nivel_riesgo: 'MEDIO' } });
+    await settle();
+    // A profile that can't be read leads nowhere; one that can't be written still ends the questionnaire.
+    expect(ionic.nav.roots).toEqual(opens ? ['/members/menu/dashboard/MEDIO'] : []);
+    expect(ionic.alerts.shown.some((alert) => alert.subHeader === '¡Buen trabajo!')).toBe(opens);
   });
 
   it('refusing the notice clears the reminders, then logs out to the login screen', async () => {

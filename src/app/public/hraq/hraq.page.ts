@@ -78,6 +78,7 @@ export class HraqPage implements ViewWillLeave {
   private loading?: Promise<HTMLIonLoadingElement>;
   private readonly cleared: Promise<void>;
   private scroll?: AfterRenderRef;
+  private scrollCheck?: ReturnType<typeof setInterval>;
   /** Refused, sent or gone: no reminder may be scheduled any more. */
   private ended = false;
 
@@ -321,9 +322,7 @@ export class HraqPage implements ViewWillLeave {
     this.encuesta.set(entries);
     this.construida.set(true);
     void this.dismiss();
-    if (scrollTarget !== undefined) {
-      this.scroll = afterNextRender(() => this.scrollTox2(scrollTarget), { injector: this.injector });
-    }
+    if (scrollTarget !== undefined) this.scrollWhenLaidOut(scrollTarget);
   }
 
   private scheduleReminders(): void {
@@ -354,13 +353,17 @@ export class HraqPage implements ViewWillLeave {
     }
     const risk = riskLevel(level);
     try {
-      // Written before the dashboard opens, so that it reads the new level.
-      const stored = await this.me.updateProfile(() => ({ risk, hra: true }));
-      if (!stored) throw new Error('no stored profile');
+      if (!(await this.me.getProfile())) throw new Error('no stored profile');
     } catch (error) {
-      console.debug('profile could not be updated after the questionnaire', error);
+      // The server holds the final answers; without a profile there is nowhere to go.
+      console.debug('profile could not be read after the questionnaire', error);
       return;
     }
+    // Written before the dashboard opens, so that it reads the new level. A failed
+    // write must not keep the member here: the answers are already sent.
+    await this.me
+      .updateProfile(() => ({ risk, hra: true }))
+      .catch(debug('profile could not be updated after the questionnaire'));
     this.ended = true;
     this.presentAlertExito().catch(debug('alert'));
     openRoot(this.nav, dashboardPath(risk.text));
@@ -371,8 +374,31 @@ export class HraqPage implements ViewWillLeave {
     this.notificacion_clear().then(() => this.auth.logout().catch(debug('logout')));
   }
 
+  /**
+   * Scrolls to the question once the cards have their final size: right after
+   * drawing, the kit's cards are not set up yet and the page has no height.
+   */
+  private scrollWhenLaidOut(idpregunta: number): void {
+    const scrolled = (): boolean => {
+      const host = this.host.nativeElement;
+      if (!host.querySelector(`[data-pregunta="${idpregunta}"]`) || host.querySelector('ion-card:not(.hydrated)')) {
+        return false;
+      }
+      this.scrollTox2(idpregunta);
+      return true;
+    };
+    this.scroll = afterNextRender(
+      () => {
+        if (!scrolled()) this.scrollCheck = setInterval(() => scrolled() && this.stopScroll(), 100);
+      },
+      { injector: this.injector },
+    );
+  }
+
   private stopScroll(): void {
     this.scroll?.destroy();
     this.scroll = undefined;
+    clearInterval(this.scrollCheck);
+    this.scrollCheck = undefined;
   }
 }
