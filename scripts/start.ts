@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env['PORT'] ?? '4200';
 const children: ChildProcess[] = [];
+let stopping = false;
 
 function run(command: string, args: string[], onLine?: (line: string) => void): ChildProcess {
   const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
@@ -16,6 +17,8 @@ function run(command: string, args: string[], onLine?: (line: string) => void): 
   });
   child.on('exit', (code) => {
     console.log(`${command} ${args[0] ?? ''} stopped (${code ?? 'signal'})`);
+    // A child that ends on its own (e.g. its port is taken) is a failed start.
+    if (!stopping) process.exitCode = code || 1;
     stop();
   });
   children.push(child);
@@ -23,12 +26,18 @@ function run(command: string, args: string[], onLine?: (line: string) => void): 
 }
 
 function stop(): void {
+  stopping = true;
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exitCode = 0;
 }
 
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+/** Ctrl-C or a kill is a stop that was asked for, not a failure. */
+function interrupted(): void {
+  if (!stopping) process.exitCode = 0;
+  stop();
+}
+
+process.on('SIGINT', interrupted);
+process.on('SIGTERM', interrupted);
 
 run(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '3000'], (line) => {
   if (!line.startsWith('listening on ')) return;

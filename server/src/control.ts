@@ -53,10 +53,13 @@ function readRule(o: JsonObject): Rule {
   };
 }
 
+/** The body as JSON, or null when it is none, or too deeply nested to be sent back. */
 function parseBodyOrNull(text: string): unknown {
   if (text === '') return null;
   try {
-    return JSON.parse(text) as unknown;
+    const body = JSON.parse(text) as unknown;
+    JSON.stringify(body);
+    return body;
   } catch {
     return null;
   }

@@ -238,9 +238,14 @@ describe('registration', () => {
     ['a weight sent as text', { ...form, peso: '61.5' }],
     ['an unknown sex code', { ...form, genero: '3' }],
     ['an e-mail without @', { ...form, email: 'carla.kestrava.example' }],
+    ['an e-mail without a dot after @', { ...form, email: 'carla@kestrava' }],
+    ['an e-mail with an empty label', { ...form, email: 'carla@kestrava..example' }],
+    // Once made the address check try every split of the dots: seconds of a stalled server.
+    ['an e-mail of dots between two @', { ...form, email: `a@${'.'.repeat(200_000)}@` }],
   ];
   for (const [name, body] of invalid) {
-    it(`answers 400 for ${name}`, async () => {
+    // A check that stalls the server fails here rather than hanging the suite.
+    it(`answers 400 for ${name}`, { timeout: 5000 }, async () => {
       const res = await srv.call('POST', '/auth/register', body);
       assert.equal(res.status, 400);
       await messageOf(res);

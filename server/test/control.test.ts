@@ -106,6 +106,15 @@ describe('request log and member view', () => {
     assert.deepEqual(cleared, []);
   });
 
+  it('keeps listing requests after a body too deeply nested to be sent back', async () => {
+    const nested = '['.repeat(500_000) + ']'.repeat(500_000);
+    await srv.api('/auth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: nested });
+    const res = await control('GET', 'requests');
+    assert.equal(res.status, 200);
+    const log = (await res.json()) as Array<Record<string, unknown>>;
+    assert.deepEqual(log.map((r) => [r['path'], r['bodyText'] === nested, r['body']]), [['/auth/login', true, null]]);
+  });
+
   it('shows what the server holds for a member, without the password hash', async () => {
     const res = await control('GET', 'member/elena.pelusk');
     assert.equal(res.status, 200);

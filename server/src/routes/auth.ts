@@ -4,7 +4,8 @@ import { FieldError, optString, reqNumber, reqString, type JsonObject } from '..
 import { isDay } from '../days.ts';
 import { ok, type Route } from './route.ts';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Dot-separated labels after the "@": a label never holds a dot, so the match stays linear.
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 12;
 
