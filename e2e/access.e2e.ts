@@ -155,6 +155,19 @@ describe('welcome and login', { timeout: 120000 }, () => {
     phone.assertNoErrors();
   });
 
+  test('an address no route matches, at launch or inside the app, goes to the debug log only', async () => {
+    await phone.openLogin();
+    await logIn(phone, 'luis.medio', 'Demo.Luis2');
+    await phone.waitForPath('/members/menu/dashboard/0');
+    await phone.launch('/members/menu/nada');
+    await phone.waitForPath('/members/menu/dashboard/0');
+    await phone.goTo('/nada');
+    await eventually(() => assert.ok(phone.debugLog.some((line) => line.startsWith('navigation to /nada failed'))));
+    assert.ok(phone.debugLog.some((line) => line.startsWith('navigation to /members/menu/nada failed')));
+    assert.equal(await phone.path(), '/members/menu/dashboard/0');
+    phone.assertNoErrors();
+  });
+
   test('a relaunch of a member who has not changed the password reopens the change, with the member area closed', async () => {
     await phone.openLogin();
     await logIn(phone, 'jorge.cambio', 'Demo.Jorge6');

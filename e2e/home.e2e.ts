@@ -168,10 +168,11 @@ describe('member home', { timeout: 180000 }, () => {
     assert.equal(await phone.storage('currentUser'), null);
     assert.equal(await phone.storage('token'), null);
 
+    // Each root screen replaced the one before it, so back leaves the app, as a phone's would.
     await phone.page.goBack();
     await phone.page.waitForTimeout(1000);
     assert.equal(await phone.page.locator('app-dashboard').count(), 0, 'no dashboard was opened again');
-    await phone.screen('app-login').waitFor();
+    assert.doesNotMatch(phone.page.url(), /\/members\//);
     phone.assertNoErrors();
   });
 

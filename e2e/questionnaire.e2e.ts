@@ -277,6 +277,11 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     assert.equal(profile.risk.text, level);
     assert.deepEqual(await scheduledReminders(), []);
 
+    // The questionnaire is gone from the history too: back can't reopen it.
+    await phone.page.goBack();
+    await phone.page.waitForTimeout(1000);
+    assert.equal(await phone.page.locator('app-hraq').count(), 0);
+
     await phone.launch('/');
     await phone.waitForPath('/members/menu/dashboard/0');
     phone.assertNoErrors();

@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { inject, NgModule } from '@angular/core';
+import { NavigationError, Router, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './guards/auth.guard';
 
 const routes: Routes = [
@@ -21,7 +21,15 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { resolveNavigationPromiseOnError: true })],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor() {
+    // Any failed navigation, the app's own or the browser's (launch, back,
+    // forward), leaves the current screen and is only written to the debug log.
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationError) console.debug(`navigation to ${event.url} failed`, event.error);
+    });
+  }
+}

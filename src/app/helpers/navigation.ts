@@ -1,18 +1,21 @@
 import { NavController } from '@ionic/angular/nav-controller';
 
+const failed = (url: string) => (error: unknown) => console.debug(`navigation to ${url} failed`, error);
+
 /**
- * Opens an address as the new root of the navigation stack. A navigation that
- * fails (an address no route matches) leaves the current screen and goes to the
- * debug log only.
+ * Opens an address as the new root of the navigation stack. The screens it
+ * drops can't come back: in a browser their history entry is replaced too. A
+ * navigation that fails (an address no route matches) leaves the current
+ * screen and goes to the debug log only (the router writes it there).
  */
 export function openRoot(nav: NavController, url: string, options?: { animated: boolean }): Promise<void> {
   return nav
-    .navigateRoot(url, options)
+    .navigateRoot(url, { ...options, replaceUrl: true })
     .then(() => undefined)
-    .catch((error: unknown) => console.debug(`navigation to ${url} failed`, error));
+    .catch(failed(url));
 }
 
 /** Opens an address on top of the current screen; failures as above. */
 export function openForward(nav: NavController, url: string): void {
-  nav.navigateForward(url).catch((error: unknown) => console.debug(`navigation to ${url} failed`, error));
+  nav.navigateForward(url).catch(failed(url));
 }
