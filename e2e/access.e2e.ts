@@ -159,12 +159,15 @@ describe('welcome and login', { timeout: 120000 }, () => {
     await phone.openLogin();
     await logIn(phone, 'luis.medio', 'Demo.Luis2');
     await phone.waitForPath('/members/menu/dashboard/0');
+    // At launch the start-up decision may overtake the failing navigation; either way it ends here.
     await phone.launch('/members/menu/nada');
     await phone.waitForPath('/members/menu/dashboard/0');
-    await phone.goTo('/nada');
-    await eventually(() => assert.ok(phone.debugLog.some((line) => line.startsWith('navigation to /nada failed'))));
-    assert.ok(phone.debugLog.some((line) => line.startsWith('navigation to /members/menu/nada failed')));
-    assert.equal(await phone.path(), '/members/menu/dashboard/0');
+    await phone.screen('app-dashboard').waitFor();
+    for (const path of ['/nada', '/members/menu/nada']) {
+      await phone.goTo(path);
+      await eventually(() => assert.ok(phone.debugLog.some((line) => line.startsWith(`navigation to ${path} failed`)), path));
+    }
+    await phone.screen('app-dashboard').waitFor();
     phone.assertNoErrors();
   });
 

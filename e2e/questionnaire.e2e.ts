@@ -88,10 +88,14 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     await logInToQuestionnaire(pedro);
     await screen().locator('h2', { hasText: 'AVISO DE PRIVACIDAD' }).waitFor();
     await button('No Acepto').click();
+    // A second tap before the alert is up brings no second alert.
+    await button('No Acepto').click({ force: true });
     assert.deepEqual(await phone.alert(), {
       header: 'Información',
       message: 'Es necesario aceptar el aviso de privacidad para continuar.',
     });
+    await phone.page.waitForTimeout(300);
+    assert.equal(await phone.alertCount(), 1);
     await phone.closeAlert();
     await phone.waitForPath('/login');
     assert.equal(await phone.storage('currentUser'), null);

@@ -137,16 +137,29 @@ describe('AuthenticationService', () => {
   });
 
   it.each([
-    ['recovery', 'PUT', '/auth/recovery'],
-    ['register', 'POST', '/auth/register'],
-  ] as const)('%s sends its body to %s %s', async (operation, method, path) => {
+    ['recovery', 'PUT', '/auth/recovery', { message: 'ok' }],
+    ['register', 'POST', '/auth/register', { message: 'ok' }],
+    ['recovery', 'PUT', '/auth/recovery', 'Enviado'],
+    ['register', 'POST', '/auth/register', 'Creado'],
+  ] as const)('%s sends its body to %s %s and succeeds whatever the reply %j holds', async (operation, method, path, reply) => {
     const body = { email: 'ana@kestrava.example' };
     const outcome = auth[operation](body as never);
     await settle();
     const request = backend.expectOne(`${environment.uri}${path}`);
     expect(request.request.method).toBe(method);
     expect(request.request.body).toEqual(body);
-    request.flush({ message: 'ok' });
+    request.flush(reply);
+    await expect(outcome).resolves.toBeUndefined();
+    await settle();
+    expect(ionic.alerts.shown).toEqual([]);
+  });
+
+  it('a refused registration still shows the server text of its ServerMessage', async () => {
+    const outcome = auth.register({ email: 'ana@kestrava.example' } as never).catch((failure: unknown) => failure);
+    await settle();
+    backend.expectOne(`${environment.uri}/auth/register`).flush({ message: 'El correo ya existe' }, { status: 409, statusText: 'Conflict' });
     await outcome;
+    await settle();
+    expect(ionic.alerts.shown.map((a) => a.message)).toEqual(['El correo ya existe']);
   });
 });

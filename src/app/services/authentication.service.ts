@@ -80,12 +80,15 @@ export class AuthenticationService {
 
   /** Asks the server to mail a new password; the reply is not read. */
   recovery(params: RecoveryRequest): Promise<void> {
-    return firstValueFrom(this.http.put<unknown>(`${environment.uri}/auth/recovery`, params)).then(() => undefined);
+    // Taken as text: a success is a success whatever its body holds.
+    const sent = this.http.put(`${environment.uri}/auth/recovery`, params, { responseType: 'text' });
+    return firstValueFrom(sent).then(() => undefined);
   }
 
   /** Creates an account; the reply is not read. */
   register(params: RegisterRequest): Promise<void> {
-    return firstValueFrom(this.http.post<unknown>(`${environment.uri}/auth/register`, params)).then(() => undefined);
+    const sent = this.http.post(`${environment.uri}/auth/register`, params, { responseType: 'text' });
+    return firstValueFrom(sent).then(() => undefined);
   }
 
   private async signIn(request: LoginRequest): Promise<UserProfile> {

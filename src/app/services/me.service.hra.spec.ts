@@ -45,9 +45,13 @@ describe('MeService questionnaire operations', () => {
     expect(await result).toEqual({ results: { nivel_riesgo: 'ALTO' } });
   });
 
-  it('gives no result for the reply of a partial save', async () => {
+  it.each([
+    ['a message', { message: 'Sus respuestas se guardaron.' }],
+    ['a text that is not JSON', 'Guardado'],
+    ['no body', ''],
+  ])('gives no result, and no failure, for the reply of a partial save with %s', async (_, reply) => {
     const result = me.setEncuesta('{}');
-    backend.expectOne(`${environment.uri}/encuesta/register`).flush({ message: 'Sus respuestas se guardaron.' });
+    backend.expectOne(`${environment.uri}/encuesta/register`).flush(reply);
     expect(await result).toBeNull();
   });
 

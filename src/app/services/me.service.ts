@@ -24,7 +24,7 @@ import {
 } from './nutrition';
 import { PasswdRequest } from './passwd-request';
 import { parseSavedMenuOptions, SavedMenuOption } from './saved-menu';
-import { messageOf, ServerMessage } from './server-message';
+import { messageOf, parseJson, ServerMessage } from './server-message';
 import { StateService } from './state.service';
 import { parseStepStatistics, StepStatistics } from './step-statistics';
 import { TokenService } from './token.service';
@@ -110,10 +110,12 @@ export class MeService {
    * submission, or null for a reply without one (a partial save's).
    */
   setEncuesta(informacion: string): Promise<HraResult | null> {
-    const sent = this.http.post<unknown>(`${environment.uri}/encuesta/register`, informacion, {
+    // Taken as text: a partial save's reply is not read, whatever it holds.
+    const sent = this.http.post(`${environment.uri}/encuesta/register`, informacion, {
       headers: { 'Content-Type': 'application/json' },
+      responseType: 'text',
     });
-    return firstValueFrom(sent).then(readHraResult);
+    return firstValueFrom(sent).then((reply) => readHraResult(parseJson(reply)));
   }
 
   /** Sets the new password; the reply's message is what the member reads. */

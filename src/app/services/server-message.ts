@@ -7,8 +7,21 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The text `message` of a reply body, if it has one. */
+/** A JSON text as its value; undefined when it is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The text `message` of a reply body, if it has one. A body read as text (for
+ * a request whose success reply is not read) may still be a `ServerMessage`.
+ */
 export function messageOf(body: unknown): string | undefined {
-  const message = isRecord(body) ? body['message'] : undefined;
+  const record = typeof body === 'string' ? parseJson(body) : body;
+  const message = isRecord(record) ? record['message'] : undefined;
   return typeof message === 'string' ? message : undefined;
 }

@@ -79,6 +79,7 @@ export class HraqPage implements ViewWillLeave {
   private readonly cleared: Promise<void>;
   private scroll?: AfterRenderRef;
   private scrollCheck?: ReturnType<typeof setInterval>;
+  private refusalShown = false;
   /** Refused, sent or gone: no reminder may be scheduled any more. */
   private ended = false;
 
@@ -121,7 +122,12 @@ export class HraqPage implements ViewWillLeave {
   }
 
   validarAcepto(): void {
-    this.presentAlertWarningAviso().catch(debug('alert'));
+    // One refusal alert at a time: a second one would stay over the login screen.
+    if (this.refusalShown) return;
+    this.refusalShown = true;
+    this.presentAlertWarningAviso()
+      .catch(debug('alert'))
+      .finally(() => (this.refusalShown = false));
   }
 
   /** A radio option was selected. */
@@ -266,6 +272,7 @@ export class HraqPage implements ViewWillLeave {
     });
   }
 
+  /** Done once the alert has closed. */
   async presentAlertWarningAviso(): Promise<void> {
     const alert = await this.alertController.create({
       header: 'Información',
@@ -274,6 +281,7 @@ export class HraqPage implements ViewWillLeave {
       buttons: [{ text: 'OK', role: 'cancel', handler: () => void this.refuse() }],
     });
     await releaseAppAfter(alert).present();
+    await alert.onDidDismiss();
   }
 
   crearNotificacion(hora: number, id: number): void {

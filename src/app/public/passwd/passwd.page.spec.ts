@@ -57,12 +57,13 @@ describe('PasswdPage', () => {
     expect(page.valid()).toBe(true);
   });
 
-  it('sends the new password alone, shows "Éxito" with the server text and logs out at once', async () => {
+  it('sends the new password alone, once for a double tap, shows "Éxito" with the server text and logs out at once', async () => {
     platform.secrets.data.set('token', 'tok-3');
     platform.store.data.set('currentUser', { id: 106, estatus: 3, hra: true });
     platform.store.data.set('idEmpleado', 106);
     TestBed.inject(StateService).setState(true);
     type('nueva.Clave', 'nueva.Clave');
+    page.passwd();
     page.passwd();
     await settle();
     const request = backend.expectOne(`${environment.uri}/auth/passwd`);

@@ -31,6 +31,7 @@ export class PasswdPage {
   private readonly me = inject(MeService);
   private readonly auth = inject(AuthenticationService);
   private readonly alerts = inject(AlertService);
+  private sending = false;
 
   protected readonly rulesText = PASSWORD_RULES_TEXT;
   protected readonly maxLength = PASSWORD_MAX;
@@ -50,15 +51,20 @@ export class PasswdPage {
   );
 
   passwd(): void {
-    if (this.form.invalid) return;
-    this.me.passwd(this.form.controls.password.value).then(
-      (reply) => {
-        // The alert stays above the login screen that the logout opens at once.
-        void this.alerts.show({ header: 'Éxito', message: reply.message });
-        void this.auth.logout();
-      },
-      (failure: unknown) => console.debug('password change failed', failure),
-    );
+    // A second tap while the first change is out would change it (and log out) twice.
+    if (this.form.invalid || this.sending) return;
+    this.sending = true;
+    this.me
+      .passwd(this.form.controls.password.value)
+      .then(
+        (reply) => {
+          // The alert stays above the login screen that the logout opens at once.
+          void this.alerts.show({ header: 'Éxito', message: reply.message });
+          void this.auth.logout();
+        },
+        (failure: unknown) => console.debug('password change failed', failure),
+      )
+      .finally(() => (this.sending = false));
   }
 
   private shortFields(): { password: boolean; confirmPassword: boolean } {

@@ -34,6 +34,21 @@ describe('RecoveryPage', () => {
     await settle();
   }
 
+  it('asks once for a double tap, and can ask again after a refusal', async () => {
+    const recoveryUrl = `${environment.uri}/auth/recovery`;
+    page.recovery.controls.email.setValue('ana.bajo@kestrava.example');
+    page.send();
+    page.send();
+    await settle();
+    backend.expectOne(recoveryUrl).flush({ message: 'No existe' }, { status: 404, statusText: 'Not Found' });
+    await settle();
+    page.send();
+    await settle();
+    backend.expectOne(recoveryUrl).flush({ message: 'ok' });
+    await settle();
+    expect(panes()).toEqual({ first: false, second: true });
+  });
+
   it.each([
     ['', false],
     ['ana.bajo', false],

@@ -18,6 +18,7 @@ import { AuthenticationService } from '../../services/authentication.service';
 })
 export class RecoveryPage implements ViewDidEnter, ViewWillLeave {
   private readonly auth = inject(AuthenticationService);
+  private sending = false;
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(NavController);
 
@@ -45,7 +46,8 @@ export class RecoveryPage implements ViewDidEnter, ViewWillLeave {
   }
 
   send(): void {
-    if (this.recovery.invalid) return;
+    // A second tap while the first request is out would mail twice.
+    if (this.recovery.invalid || this.sending) return;
     if (!this.conexion()) {
       void this.alerts.show({
         header: 'Sin Conexión',
@@ -53,17 +55,21 @@ export class RecoveryPage implements ViewDidEnter, ViewWillLeave {
       });
       return;
     }
-    this.auth.recovery({ email: this.recovery.controls.email.value }).then(
-      () => {
-        this.first.set(false);
-        this.second.set(true);
-      },
-      (failure: unknown) => {
-        console.debug('password recovery failed', failure);
-        // Comes on top of the request's own alert; empty when the server said nothing.
-        void this.alerts.show({ header: 'Error', message: failureMessage(failure) ?? '' });
-      },
-    );
+    this.sending = true;
+    this.auth
+      .recovery({ email: this.recovery.controls.email.value })
+      .then(
+        () => {
+          this.first.set(false);
+          this.second.set(true);
+        },
+        (failure: unknown) => {
+          console.debug('password recovery failed', failure);
+          // Comes on top of the request's own alert; empty when the server said nothing.
+          void this.alerts.show({ header: 'Error', message: failureMessage(failure) ?? '' });
+        },
+      )
+      .finally(() => (this.sending = false));
   }
 
   /** Puts the form pane back first, so the next visit starts on it. */

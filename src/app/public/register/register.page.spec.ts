@@ -38,6 +38,19 @@ describe('RegisterPage', () => {
     return backend.expectOne(registerUrl);
   }
 
+  it('sends one registration for a double tap, and can send again after a refusal', async () => {
+    page.register.setValue(filled);
+    page.signIn();
+    page.signIn();
+    await settle();
+    backend.expectOne(registerUrl).flush({ message: 'Ya existe' }, { status: 409, statusText: 'Conflict' });
+    await settle();
+    page.signIn();
+    await settle();
+    backend.expectOne(registerUrl).flush({ message: 'Registro exitoso.' });
+    await settle();
+  });
+
   it('starts empty, with no option chosen and "Registrar" disabled', () => {
     expect(page.register.getRawValue()).toEqual({
       nombre: '',

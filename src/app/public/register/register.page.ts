@@ -24,6 +24,7 @@ export class RegisterPage {
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(NavController);
   private readonly fb = inject(NonNullableFormBuilder);
+  private sending = false;
 
   readonly register = this.fb.group({
     nombre: ['', Validators.required],
@@ -47,19 +48,24 @@ export class RegisterPage {
   signIn(): void {
     const value = this.register.getRawValue();
     const { peso } = value;
-    if (this.register.invalid || peso === null) return;
-    this.auth.register(registerRequest({ ...value, peso })).then(
-      () => {
-        // The alert stays above the greeting screen, which opens at once.
-        void this.alerts.show({ header: 'Éxito', message: REGISTERED_TEXT });
-        openRoot(this.nav, '/greeting');
-      },
-      (failure: unknown) => {
-        console.debug('registration failed', failure);
-        // Comes on top of the request's own alert; empty when the server said nothing.
-        void this.alerts.show({ header: 'Error', message: failureMessage(failure) ?? '' });
-      },
-    );
+    // A second tap while the first request is out would register twice.
+    if (this.register.invalid || peso === null || this.sending) return;
+    this.sending = true;
+    this.auth
+      .register(registerRequest({ ...value, peso }))
+      .then(
+        () => {
+          // The alert stays above the greeting screen, which opens at once.
+          void this.alerts.show({ header: 'Éxito', message: REGISTERED_TEXT });
+          openRoot(this.nav, '/greeting');
+        },
+        (failure: unknown) => {
+          console.debug('registration failed', failure);
+          // Comes on top of the request's own alert; empty when the server said nothing.
+          void this.alerts.show({ header: 'Error', message: failureMessage(failure) ?? '' });
+        },
+      )
+      .finally(() => (this.sending = false));
   }
 
   protected goLogin(): void {
