@@ -60,6 +60,11 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     await phone.loadingGone();
   }
 
+  /** The card is drawn shown or hidden, once the screen has caught up with the last answer. */
+  async function shown(id: number, visible: boolean): Promise<void> {
+    await eventually(async () => assert.equal(await card(id).isVisible(), visible, `card ${id}`));
+  }
+
   async function choose(id: number, label: string): Promise<void> {
     await card(id).locator('ion-radio').filter({ hasText: exactly(label) }).click();
     await eventually(async () => assert.equal(await checked(id).textContent(), label));
@@ -130,23 +135,23 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     await toQuestions();
     assert.equal(await screen().locator('.seccion').first().textContent(), 'Estado de salud general');
 
-    assert.equal(await card(141).isVisible(), false);
+    await shown(141, false);
     await choose(140, 'Sí');
-    assert.equal(await card(141).isVisible(), true);
+    await shown(141, true);
     await choose(141, 'A veces');
     await choose(140, 'No');
-    assert.equal(await card(141).isVisible(), false);
+    await shown(141, false);
 
     // "0.01" is not "0": running hides the walking minutes, walking shows them.
     await choose(151, 'Correr o trotar');
-    assert.equal(await card(152).isVisible(), false);
+    await shown(152, false);
     await choose(151, 'Caminar');
-    assert.equal(await card(152).isVisible(), true);
+    await shown(152, true);
 
     await choose(173, '4 veces por semana o más');
-    assert.equal(await card(174).isVisible(), false);
+    await shown(174, false);
     await type(180, '7');
-    assert.equal(await card(181).isVisible(), false);
+    await shown(181, false);
     phone.assertNoErrors();
   });
 

@@ -15,4 +15,6 @@ if (!('matchMedia' in window)) {
 }
 
 // The app's diagnostics go to the debug log; keep test output to what fails.
+// Each test starts with an empty log, so it only sees its own lines.
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+beforeEach(() => vi.mocked(console.debug).mockClear());

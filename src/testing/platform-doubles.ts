@@ -150,6 +150,8 @@ export class RecordingNotifications implements Notifications {
 
 /** Opens nothing; a test closes the browser with `close()`. */
 export class FakeInAppBrowser implements InAppBrowser {
+  /** Every address asked for, also those refused. */
+  readonly asked: string[] = [];
   readonly opened: string[] = [];
   private readonly closings = new Subject<void>();
 
@@ -157,6 +159,7 @@ export class FakeInAppBrowser implements InAppBrowser {
 
   open(url: string): Observable<void> {
     return new Observable<void>((subscriber) => {
+      this.asked.push(url);
       if (!isWebAddress(url)) {
         subscriber.error(new NotAWebAddressError());
         return undefined;

@@ -10,7 +10,9 @@ export interface NativeStore {
 
 export const NATIVE_STORE = new InjectionToken<NativeStore>('NativeStore');
 
-const GROUP = 'NativeStorage';
+// A group of the app's own: emptying the store then removes only its keys
+// (the plugin's "NativeStorage" group would empty everything the app keeps there).
+const GROUP = 'OrlimoNative';
 
 export class PreferencesNativeStore implements NativeStore {
   private readonly ready = Preferences.configure({ group: GROUP });

@@ -36,7 +36,13 @@ describe('daily reminders', () => {
       [2 + OCCURRENCE_ID_STEP, local(6, 11, 13)],
       [2 + 2 * OCCURRENCE_ID_STEP, local(6, 12, 13)],
     ]);
-    expect(notifications[0]).toMatchObject({ title: 'Aviso', body: 'Texto', channelId: 'recordatorios', extra: { reminder: 2 } });
+    expect(notifications[0]).toMatchObject({
+      title: 'Aviso',
+      body: 'Texto',
+      channelId: 'recordatorios',
+      extra: { reminder: 2 },
+      isExactNotification: false,
+    });
   });
 });
 

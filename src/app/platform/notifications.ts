@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications, LocalNotificationSchema } from '@capacitor/local-notifications';
+import { LocalNotifications, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { addDays, isAfter, set } from 'date-fns';
 
 /** A reminder that fires every day at one time of day, a fixed number of times. */
@@ -69,6 +69,9 @@ export function phoneNotifications(reminders: readonly DailyReminder[], now: Dat
       title: reminder.title,
       body: reminder.body,
       schedule: { at, allowWhileIdle: true },
+      // A reminder may come a little late; asking for exact alarms would send
+      // the member to the phone's settings at each scheduling.
+      isExactNotification: false,
       channelId: android && reminder.vibrate ? VIBRATING_CHANNEL : undefined,
       extra: { reminder: reminder.id },
     })),
@@ -81,40 +84,46 @@ function reminderIdOf(notification: { id: number; extra?: unknown }): number {
 }
 
 export class PhoneNotifications implements Notifications {
-  private readonly android = Capacitor.getPlatform() === 'android';
   private channel?: Promise<void>;
 
+  constructor(
+    private readonly plugin: LocalNotificationsPlugin = LocalNotifications,
+    private readonly android = Capacitor.getPlatform() === 'android',
+  ) {}
+
   async requestPermission(): Promise<void> {
-    await LocalNotifications.requestPermissions();
+    await this.plugin.requestPermissions();
   }
 
   async clearAll(): Promise<void> {
-    await LocalNotifications.removeAllDeliveredNotifications();
+    await this.plugin.removeAllDeliveredNotifications();
   }
 
   async cancelAll(): Promise<void> {
-    const { notifications } = await LocalNotifications.getPending();
-    if (notifications.length > 0) {
-      await LocalNotifications.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
-    }
+    // One call: reminders scheduled meanwhile, under the same ids, are not caught.
+    await this.plugin.cancelAll();
   }
 
   async schedule(reminders: readonly DailyReminder[]): Promise<void> {
     // Android sets vibration per channel; iOS follows the phone's own settings.
     if (this.android && reminders.some((r) => r.vibrate)) {
-      this.channel ??= LocalNotifications.createChannel({
+      this.channel ??= this.plugin.createChannel({
         id: VIBRATING_CHANNEL,
         name: 'Recordatorios',
         importance: 4,
         vibration: true,
+      }).catch((error: unknown) => {
+        // Tried again with the next scheduling.
+        this.channel = undefined;
+        throw error;
       });
       await this.channel;
     }
-    await LocalNotifications.schedule({ notifications: phoneNotifications(reminders, new Date(), this.android) });
+    await this.plugin.schedule({ notifications: phoneNotifications(reminders, new Date(), this.android) });
   }
 
   async pending(): Promise<ScheduledNotification[]> {
-    const { notifications } = await LocalNotifications.getPending();
+    const { notifications } = await this.plugin.getPending();
     return notifications.map((n) => ({
       id: reminderIdOf(n),
       title: n.title,

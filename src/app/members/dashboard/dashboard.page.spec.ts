@@ -68,6 +68,8 @@ describe('DashboardPage', () => {
     const page = create();
     await settle();
     expect([page.fullName(), page.riskText(), page.riskPicture()]).toEqual(['', '', null]);
+    expect(platform.log.calls).toContain('store.get currentUser');
+    expect(console.debug).toHaveBeenCalled();
   });
 
   it.each<[keyof DashboardPage, string]>([

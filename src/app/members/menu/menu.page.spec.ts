@@ -47,6 +47,8 @@ describe('MenuPage', () => {
   it('shows no name when the record cannot be read', async () => {
     platform.store.failures.add('get currentUser');
     expect((await create()).concatname()).toBe('');
+    expect(platform.log.calls).toContain('store.get currentUser');
+    expect(console.debug).toHaveBeenCalled();
   });
 
   it('opens each entry as a new root', async () => {

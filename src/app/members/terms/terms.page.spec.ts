@@ -25,6 +25,7 @@ describe('TermsPage', () => {
     const page = TestBed.runInInjectionContext(() => new TermsPage());
     expect(page.noticePrivacy()).toBeNull();
     await settle();
+    expect(platform.log.calls).toContain('store.get currentUser');
     expect(page.noticePrivacy()).toBe(shown);
   });
 });

@@ -65,7 +65,7 @@ describe('HraPage', () => {
     configure(true);
     const page = await open(reply);
     page.goOut();
-    expect(platform.browser.opened).toEqual([]);
+    expect(platform.browser.asked).toEqual([]);
   });
 
   it('opens nothing when the document could not be loaded', async () => {
@@ -73,6 +73,6 @@ describe('HraPage', () => {
     const page = await open('failure');
     page.goOut();
     expect(page.url()).toBe('');
-    expect(platform.browser.opened).toEqual([]);
+    expect(platform.browser.asked).toEqual([]);
   });
 });
