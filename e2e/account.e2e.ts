@@ -93,7 +93,10 @@ describe('account screens', { timeout: 180000 }, () => {
     await passwdInput('confirmPassword').fill('nuevaclavese');
     await eventually(async () => assert.equal(await change.isDisabled(), false));
 
-    await phone.page.evaluate(() => localStorage.setItem('NativeStorage.riesgo', '"Medio"'));
+    await phone.page.evaluate(() => {
+      localStorage.setItem('OrlimoNative.riesgo', '"Medio"');
+      localStorage.setItem('otro.sitio', 'se queda');
+    });
     await change.click();
     await phone.waitForPath('/login');
     assert.deepEqual(await phone.alert(), { header: 'Éxito', message: CHANGED });
@@ -102,7 +105,9 @@ describe('account screens', { timeout: 180000 }, () => {
     const [sent] = await suite.server.requests({ method: 'PUT', path: '/auth/passwd' });
     assert.equal(sent.bodyText, '{"password":"nuevaclavese"}');
     assert.match(sent.authorization ?? '', /^Bearer \S+$/);
-    await eventually(async () => assert.deepEqual(await storedKeys(), [], 'both stores are emptied'));
+    await eventually(async () =>
+      assert.deepEqual(await storedKeys(), ['otro.sitio'], 'both stores are emptied, and nothing else'),
+    );
     assert.equal((await suite.server.member('jorge.cambio'))['estatus'], 1);
 
     await closeAlertAfterLoading();
@@ -200,7 +205,7 @@ describe('account screens', { timeout: 180000 }, () => {
     await phone.input('nombre').fill('Laura Inés');
     await phone.input('primerApellido').fill('Méndez');
     await phone.input('segundoApellido').fill('Ortiz');
-    await phone.input('fechaNacimiento').fill(birthDay);
+    await screen.locator('input[formcontrolname="fechaNacimiento"]').fill(birthDay);
     await screen.locator('select[formcontrolname="genero"]').selectOption({ label: 'Masculino' });
     await phone.input('peso').fill('72.5');
     await phone.input('email').fill(email);
@@ -224,7 +229,7 @@ describe('account screens', { timeout: 180000 }, () => {
 
       const birthDay = firstOfMonthIn(timezoneId);
       await fillRegistration('laura.mendez@kestrava.example', birthDay);
-      assert.equal(await phone.input('fechaNacimiento').inputValue(), birthDay);
+      assert.equal(await screen.locator('.birth-day .chosen').textContent(), birthDay, 'the day shows as YYYY-MM-DD');
       await eventually(async () => assert.equal(await phone.button('Registrar').isDisabled(), false));
       await phone.button('Registrar').click();
 

@@ -38,6 +38,18 @@ export class RegisterPage {
     email: ['', [Validators.required, Validators.email]],
     password: ['', Validators.required],
   });
+  /** The chosen day as the member sees it: "YYYY-MM-DD", whatever the phone's language. */
+  protected readonly birthDay = toSignal(this.register.controls.fechaNacimiento.valueChanges, { initialValue: '' });
+
+  /** Where the browser needs it, opens the calendar on a tap anywhere on the field. */
+  protected openPicker(event: Event): void {
+    try {
+      (event.target as HTMLInputElement).showPicker();
+    } catch {
+      // Already open, or the picker opens by itself on this phone.
+    }
+  }
+
   readonly valid = toSignal(this.register.statusChanges.pipe(map(() => this.register.valid)), {
     initialValue: this.register.valid,
   });
