@@ -171,8 +171,7 @@ describe('member home', { timeout: 180000 }, () => {
     // Each root screen replaced the one before it, so back leaves the app, as a phone's would.
     await phone.page.goBack();
     await phone.page.waitForTimeout(1000);
-    assert.equal(await phone.page.locator('app-dashboard').count(), 0, 'no dashboard was opened again');
-    assert.doesNotMatch(phone.page.url(), /\/members\//);
+    assert.equal(phone.page.url(), 'about:blank', 'back left the app');
     phone.assertNoErrors();
   });
 

@@ -15,6 +15,7 @@ describe('CleanHtmlPipe', () => {
     ['a javascript: source', '<img src="javascript:1">', '<img>'],
     ['a safe link', '<a href="https://kestrava.example/aviso">ver</a>', '<a href="https://kestrava.example/aviso">ver</a>'],
     ['the text "unsafe:" itself', '<p>unsafe: no es un enlace</p>', '<p>unsafe: no es un enlace</p>'],
+    ['"unsafe:" in a description', '<img src="x.png" alt="unsafe: foto">', '<img src="x.png" alt="unsafe: foto">'],
     ['nothing', null, ''],
   ])('keeps what is safe of %s', (_, html, shown) => {
     expect(clean(html)).toBe(shown);

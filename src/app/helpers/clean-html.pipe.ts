@@ -1,6 +1,9 @@
 import { inject, Pipe, PipeTransform, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
+/** The attributes holding addresses, which the sanitiser marks "unsafe:" when it distrusts them. */
+const URL_ATTRIBUTES = new Set(['href', 'src', 'srcset', 'xlink:href', 'background', 'cite', 'poster', 'longdesc', 'itemtype']);
+
 /**
  * Markup from outside the app, cleaned by the framework's sanitiser. The
  * sanitiser keeps an unsafe link or source as "unsafe:…", which the browser
@@ -18,7 +21,9 @@ export class CleanHtmlPipe implements PipeTransform {
     template.innerHTML = clean;
     for (const element of Array.from(template.content.querySelectorAll('*'))) {
       for (const attribute of Array.from(element.attributes)) {
-        if (/^\s*unsafe:|,\s*unsafe:/i.test(attribute.value)) element.removeAttribute(attribute.name);
+        if (URL_ATTRIBUTES.has(attribute.name) && /^\s*unsafe:|,\s*unsafe:/i.test(attribute.value)) {
+          element.removeAttribute(attribute.name);
+        }
       }
     }
     return template.innerHTML;

@@ -9,7 +9,7 @@ import {
 import { inject, Injectable, Injector } from '@angular/core';
 import { catchError, finalize, from, Observable, switchMap, tap, throwError } from 'rxjs';
 import { AlertService, FALLBACK_FAILURE_TEXT } from '../services/alert.service';
-import { messageOf } from '../services/server-message';
+import { messageOf, parseJson } from '../services/server-message';
 import { StateService } from '../services/state.service';
 import { TokenService } from '../services/token.service';
 import { releaseAppAfter } from './overlay-release';
@@ -24,7 +24,11 @@ interface Indicator {
 /** The message for a failed request: the server's own text, except for status 500. */
 export function failureText(failure: HttpErrorResponse): string {
   if (failure.status === 500) return FALLBACK_FAILURE_TEXT;
-  const body: unknown = failure.error;
+  // A request that takes its reply as text gets a JSON failure body as text too:
+  // read it as the JSON it is, as for every other request.
+  const raw: unknown = failure.error;
+  const parsed = typeof raw === 'string' ? parseJson(raw) : undefined;
+  const body = parsed === undefined ? raw : parsed;
   return messageOf(body) ?? (typeof body === 'string' && body !== '' ? body : FALLBACK_FAILURE_TEXT);
 }
 

@@ -3,8 +3,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 const failed = (url: string) => (error: unknown) => console.debug(`navigation to ${url} failed`, error);
 
 /**
- * Opens an address as the new root of the navigation stack. The screens it
- * drops can't come back: in a browser their history entry is replaced too. A
+ * Opens an address as the new root of the navigation stack. In a browser it
+ * also takes the place of the current screen's history entry, so the browser's
+ * back button can't reopen the screen it leaves (e.g. a sent questionnaire). A
  * navigation that fails (an address no route matches) leaves the current
  * screen and goes to the debug log only (the router writes it there).
  */

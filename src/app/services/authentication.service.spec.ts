@@ -154,12 +154,16 @@ describe('AuthenticationService', () => {
     expect(ionic.alerts.shown).toEqual([]);
   });
 
-  it('a refused registration still shows the server text of its ServerMessage', async () => {
+  it.each([
+    ['its ServerMessage', { message: 'El correo ya existe' }, 'El correo ya existe'],
+    ['a JSON body without a message', { code: 7 }, FALLBACK_FAILURE_TEXT],
+    ['a plain text', 'Correo repetido', 'Correo repetido'],
+  ])('a refused registration shows, for %s, what any other request would', async (_, body, shown) => {
     const outcome = auth.register({ email: 'ana@kestrava.example' } as never).catch((failure: unknown) => failure);
     await settle();
-    backend.expectOne(`${environment.uri}/auth/register`).flush({ message: 'El correo ya existe' }, { status: 409, statusText: 'Conflict' });
+    backend.expectOne(`${environment.uri}/auth/register`).flush(body, { status: 409, statusText: 'Conflict' });
     await outcome;
     await settle();
-    expect(ionic.alerts.shown.map((a) => a.message)).toEqual(['El correo ya existe']);
+    expect(ionic.alerts.shown.map((a) => a.message)).toEqual([shown]);
   });
 });
