@@ -9,6 +9,7 @@ import { MeService } from './services/me.service';
 import { StateService } from './services/state.service';
 import { TokenService } from './services/token.service';
 import { mustChangePassword, questionnaireDone } from './services/user-profile';
+import { logFailure } from './helpers/debug-log';
 
 /** The first screen replaces the login screen at launch without a transition. */
 const FIRST_SCREEN = { animated: false };
@@ -34,8 +35,8 @@ export class AppComponent {
 
   /** Chooses the first screen from the stored login; the login screen shows until then. */
   async startUp(): Promise<void> {
-    this.statusBar.styleBlackTranslucent().catch((error: unknown) => console.debug('status bar', error));
-    this.splashScreen.hide().catch((error: unknown) => console.debug('splash screen', error));
+    this.statusBar.styleBlackTranslucent().catch(logFailure('status bar'));
+    this.splashScreen.hide().catch(logFailure('splash screen'));
 
     if (!(await this.tokens.get())) {
       await openRoot(this.nav, '/welcome', FIRST_SCREEN);

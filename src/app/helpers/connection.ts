@@ -1,6 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { NETWORK_STATUS } from '../platform/network-status';
+import { logFailure } from './debug-log';
 
 /**
  * The phone's online flag for a screen that refuses to send offline: taken when
@@ -22,7 +23,7 @@ export function screenConnection() {
       network
         .isOnline()
         .then((now) => online.set(now))
-        .catch((error: unknown) => console.debug('network status', error));
+        .catch(logFailure('network status'));
       release();
       events = network.changes().subscribe((now) => online.set(now));
     },

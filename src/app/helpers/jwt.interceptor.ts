@@ -9,11 +9,13 @@ import {
 import { inject, Injectable, Injector } from '@angular/core';
 import { catchError, finalize, from, Observable, switchMap, tap, throwError } from 'rxjs';
 import { AlertService, FALLBACK_FAILURE_TEXT } from '../services/alert.service';
-import { messageOf, parseJson } from '../services/server-message';
+import { messageOf } from '../services/server-message';
 import { StateService } from '../services/state.service';
 import { TokenService } from '../services/token.service';
+import { failureBody } from './failure-message';
 import { releaseAppAfter } from './overlay-release';
 import { isCoveredRequest, isServerRequest } from './server-address';
+import { logFailure } from './debug-log';
 
 /** The indicator being shown, and whether it was dismissed before it existed. */
 interface Indicator {
@@ -24,11 +26,7 @@ interface Indicator {
 /** The message for a failed request: the server's own text, except for status 500. */
 export function failureText(failure: HttpErrorResponse): string {
   if (failure.status === 500) return FALLBACK_FAILURE_TEXT;
-  // A request that takes its reply as text gets a JSON failure body as text too:
-  // read it as the JSON it is, as for every other request.
-  const raw: unknown = failure.error;
-  const parsed = typeof raw === 'string' ? parseJson(raw) : undefined;
-  const body = parsed === undefined ? raw : parsed;
+  const body = failureBody(failure);
   return messageOf(body) ?? (typeof body === 'string' && body !== '' ? body : FALLBACK_FAILURE_TEXT);
 }
 
@@ -100,7 +98,7 @@ export class JwtInterceptor implements HttpInterceptor {
         element.remove();
         return undefined;
       })
-      .catch((error: unknown) => console.debug('loading indicator failed', error));
+      .catch(logFailure('loading indicator failed'));
   }
 
   hideLoader(event: HttpRequest<unknown>): void {
@@ -110,7 +108,7 @@ export class JwtInterceptor implements HttpInterceptor {
     this.loading = null;
     if (!indicator) return;
     indicator.dismissed = true;
-    indicator.element?.dismiss().catch((error: unknown) => console.debug('loading indicator failed', error));
+    indicator.element?.dismiss().catch(logFailure('loading indicator failed'));
   }
 
   doAlert(header: string, subHeader: string | undefined, message: string): Promise<void> {

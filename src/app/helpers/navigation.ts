@@ -1,6 +1,7 @@
 import { NavController } from '@ionic/angular/nav-controller';
+import { logFailure } from './debug-log';
 
-const failed = (url: string) => (error: unknown) => console.debug(`navigation to ${url} failed`, error);
+const failed = (url: string) => logFailure(`navigation to ${url} failed`);
 
 /**
  * Opens an address as the new root of the navigation stack. In a browser it

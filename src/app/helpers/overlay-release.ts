@@ -1,3 +1,5 @@
+import { logFailure } from './debug-log';
+
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
 interface Overlay extends Element {
@@ -21,6 +23,6 @@ export function releaseAppAfter<T extends Overlay>(overlay: T): T {
       document.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
       document.body.classList.remove('backdrop-no-scroll');
     })
-    .catch((error: unknown) => console.debug('overlay', error));
+    .catch(logFailure('overlay'));
   return overlay;
 }

@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Browser, OpenOptions } from '@capacitor/browser';
 import { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
+import { logFailure } from '../helpers/debug-log';
 
 /** A web page shown over the app, inside it rather than in the phone's own browser. */
 export interface InAppBrowser {
@@ -55,7 +56,7 @@ export class PhoneInAppBrowser implements InAppBrowser {
         .catch((error: unknown) => subscriber.error(error));
       return () => {
         active = false;
-        listener?.remove().catch((error: unknown) => console.debug('browser listener could not be removed', error));
+        listener?.remove().catch(logFailure('browser listener could not be removed'));
       };
     });
   }

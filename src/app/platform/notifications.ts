@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { addDays, isAfter, set } from 'date-fns';
+import { logFailure } from '../helpers/debug-log';
 
 /** A reminder that fires every day at one time of day, a fixed number of times. */
 export interface DailyReminder {
@@ -42,8 +43,8 @@ export const NOTIFICATIONS = new InjectionToken<Notifications>('Notifications');
 
 /** Removes the shown notifications and cancels the scheduled ones, without waiting for either. */
 export function clearAndCancelAll(notifications: Notifications): void {
-  notifications.clearAll().catch((error: unknown) => console.debug('notifications could not be cleared', error));
-  notifications.cancelAll().catch((error: unknown) => console.debug('notifications could not be cancelled', error));
+  notifications.clearAll().catch(logFailure('notifications could not be cleared'));
+  notifications.cancelAll().catch(logFailure('notifications could not be cancelled'));
 }
 
 /** The local days and time at which a reminder fires: its next time after `now`, then one a day. */

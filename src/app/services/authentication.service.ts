@@ -17,6 +17,7 @@ import { isRecord } from './server-message';
 import { StateService } from './state.service';
 import { TokenService } from './token.service';
 import { UserProfile } from './user-profile';
+import { logFailure } from '../helpers/debug-log';
 
 /** A login reply that could not become a stored profile. */
 export class LoginNotStoredError extends Error {
@@ -66,13 +67,13 @@ export class AuthenticationService {
     this.state.endSession();
     const profileRemoved = this.me.removeProfile();
     profileRemoved
-      .catch((error: unknown) => console.debug('profile could not be removed', error))
+      .catch(logFailure('profile could not be removed'))
       .then(() => this.tokens.remove())
-      .catch((error: unknown) => console.debug('token could not be removed', error))
+      .catch(logFailure('token could not be removed'))
       .then(() => {
         this.state.setState(false);
-        this.store.clear().catch((error: unknown) => console.debug('store could not be emptied', error));
-        this.nativeStore.clear().catch((error: unknown) => console.debug('native store could not be emptied', error));
+        this.store.clear().catch(logFailure('store could not be emptied'));
+        this.nativeStore.clear().catch(logFailure('native store could not be emptied'));
         openRoot(this.nav, '/login');
       });
     return profileRemoved.catch(() => undefined);

@@ -16,12 +16,8 @@ export function parseJson(text: string): unknown {
   }
 }
 
-/**
- * The text `message` of a reply body, if it has one. A body read as text (for
- * a request whose success reply is not read) may still be a `ServerMessage`.
- */
+/** The text `message` of a reply body, if it has one. */
 export function messageOf(body: unknown): string | undefined {
-  const record = typeof body === 'string' ? parseJson(body) : body;
-  const message = isRecord(record) ? record['message'] : undefined;
+  const message = isRecord(body) ? body['message'] : undefined;
   return typeof message === 'string' ? message : undefined;
 }

@@ -7,6 +7,7 @@ import { clearAndCancelAll, NOTIFICATIONS } from '../../platform/notifications';
 import { AlertService } from '../../services/alert.service';
 import { MeService } from '../../services/me.service';
 import { UserProfile } from '../../services/user-profile';
+import { logFailure } from '../../helpers/debug-log';
 
 /** Given names, first and second surname, the missing ones left out, in capitals. */
 export function fullName(profile: UserProfile | null): string {
@@ -43,7 +44,7 @@ export class DashboardPage {
     this.me
       .getProfile()
       .then((profile) => this.profile.set(profile))
-      .catch((error: unknown) => console.debug('profile could not be read', error));
+      .catch(logFailure('profile could not be read'));
   }
 
   gotoTips(): void {
@@ -51,9 +52,7 @@ export class DashboardPage {
   }
 
   doAlert(): void {
-    this.alerts
-      .show({ header: '¡Escríbenos!', subHeader: environment.contactEmail, message: '¡Tu opinión es importante!' })
-      .catch((error: unknown) => console.debug('alert', error));
+    void this.alerts.show({ header: '¡Escríbenos!', subHeader: environment.contactEmail, message: '¡Tu opinión es importante!' });
   }
 
   goInBalance(): void {

@@ -4,6 +4,7 @@ import { openRoot } from '../../helpers/navigation';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { AuthenticationService } from '../../services/authentication.service';
 import { UserProfile } from '../../services/user-profile';
+import { logFailure } from '../../helpers/debug-log';
 
 export interface MenuEntry {
   title: string;
@@ -42,7 +43,7 @@ export class MenuPage {
     this.store
       .get<UserProfile>('currentUser')
       .then((profile) => this.currentUser.set(profile))
-      .catch((error: unknown) => console.debug('profile could not be read', error));
+      .catch(logFailure('profile could not be read'));
   }
 
   open(page: MenuEntry): void {
@@ -50,6 +51,6 @@ export class MenuPage {
   }
 
   logout(): void {
-    this.auth.logout().catch((error: unknown) => console.debug('logout', error));
+    void this.auth.logout();
   }
 }

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { MeService } from '../../services/me.service';
+import { logFailure } from '../../helpers/debug-log';
 
 @Component({
   selector: 'app-terms',
@@ -19,6 +20,6 @@ export class TermsPage {
         const notice = profile.avisoPrivacidad;
         this.noticePrivacy.set(typeof notice === 'string' ? notice : '');
       })
-      .catch((error: unknown) => console.debug('profile could not be read', error));
+      .catch(logFailure('profile could not be read'));
   }
 }

@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { openRoot } from '../../helpers/navigation';
 import { IN_APP_BROWSER, isWebAddress } from '../../platform/in-app-browser';
 import { MeService } from '../../services/me.service';
+import { logFailure } from '../../helpers/debug-log';
 
 @Component({
   selector: 'app-hra',
@@ -28,7 +29,7 @@ export class HraPage {
     inject(MeService)
       .getEncuestaUrl()
       .then((document) => this.url.set(document.url))
-      .catch((error: unknown) => console.debug('questionnaire address could not be loaded', error));
+      .catch(logFailure('questionnaire address could not be loaded'));
     inject(DestroyRef).onDestroy(() => this.opened?.unsubscribe());
   }
 
@@ -38,14 +39,14 @@ export class HraPage {
     this.opened?.unsubscribe();
     this.opened = this.browser.open(url).subscribe({
       next: () => this.goBack(),
-      error: (error: unknown) => console.debug('questionnaire page could not be opened', error),
+      error: logFailure('questionnaire page could not be opened'),
     });
   }
 
   /** Back to the screen below; opened on its own, the screen gives way to the login. */
   private goBack(): void {
     if (this.outlet?.canGoBack()) {
-      this.nav.pop().catch((error: unknown) => console.debug('could not go back', error));
+      this.nav.pop().catch(logFailure('could not go back'));
     } else {
       openRoot(this.nav, '/login');
     }

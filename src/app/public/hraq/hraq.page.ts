@@ -33,8 +33,7 @@ import { hraReminder, HRA_REMINDER_TIMES } from '../../services/hra-reminders';
 import { MeService } from '../../services/me.service';
 import { riskLevel } from '../../services/risk-level';
 import { releaseAppAfter } from '../../helpers/overlay-release';
-
-const debug = (what: string) => (error: unknown) => console.debug(what, error);
+import { logFailure } from '../../helpers/debug-log';
 
 /** The questionnaire document as far as the screen has it. */
 export type HraDocumentState = 'loading' | 'ready' | 'failed';
@@ -84,7 +83,7 @@ export class HraqPage implements ViewWillLeave {
   private ended = false;
 
   constructor() {
-    this.notifications.requestPermission().catch(debug('notification permission could not be asked'));
+    this.notifications.requestPermission().catch(logFailure('notification permission could not be asked'));
     this.cleared = this.notificacion_clear();
     this.load();
     this.me
@@ -93,7 +92,7 @@ export class HraqPage implements ViewWillLeave {
         if (profile) this.arrayJson = hraMember(profile);
         else console.debug('no stored profile for the questionnaire');
       })
-      .catch(debug('profile could not be read'));
+      .catch(logFailure('profile could not be read'));
     inject(DestroyRef).onDestroy(() => {
       this.ended = true;
       this.stopScroll();
@@ -126,7 +125,7 @@ export class HraqPage implements ViewWillLeave {
     if (this.refusalShown) return;
     this.refusalShown = true;
     this.presentAlertWarningAviso()
-      .catch(debug('alert'))
+      .catch(logFailure('alert'))
       .finally(() => (this.refusalShown = false));
   }
 
@@ -172,14 +171,14 @@ export class HraqPage implements ViewWillLeave {
   present(): void {
     const loading = this.loadingController.create({ message: 'Porfavor espere...', spinner: 'crescent', duration: 7500 });
     this.loading = loading;
-    loading.then((l) => releaseAppAfter(l).present()).catch(debug('loading indicator'));
+    loading.then((l) => releaseAppAfter(l).present()).catch(logFailure('loading indicator'));
   }
 
   /** Done once the indicator has gone, so that an alert after it is the only overlay left. */
   async dismiss(): Promise<void> {
     const loading = this.loading;
     this.loading = undefined;
-    await loading?.then((l) => l.dismiss()).catch(debug('loading indicator'));
+    await loading?.then((l) => l.dismiss()).catch(logFailure('loading indicator'));
   }
 
   /** "Guardar": a partial save, with no check. */
@@ -285,16 +284,16 @@ export class HraqPage implements ViewWillLeave {
   }
 
   crearNotificacion(hora: number, id: number): void {
-    this.notifications.schedule([hraReminder(hora, id)]).catch(debug('reminder could not be scheduled'));
+    this.notifications.schedule([hraReminder(hora, id)]).catch(logFailure('reminder could not be scheduled'));
   }
 
   /** Removes the reminders already shown, then cancels those still to come. Never fails. */
   notificacion_clear(): Promise<void> {
     return this.notifications
       .clearAll()
-      .catch(debug('notifications could not be cleared'))
+      .catch(logFailure('notifications could not be cleared'))
       .then(() => this.notifications.cancelAll())
-      .catch(debug('notifications could not be cancelled'));
+      .catch(logFailure('notifications could not be cancelled'));
   }
 
   private load(): void {
@@ -371,15 +370,15 @@ export class HraqPage implements ViewWillLeave {
     // write must not keep the member here: the answers are already sent.
     await this.me
       .updateProfile(() => ({ risk, hra: true }))
-      .catch(debug('profile could not be updated after the questionnaire'));
+      .catch(logFailure('profile could not be updated after the questionnaire'));
     this.ended = true;
-    this.presentAlertExito().catch(debug('alert'));
+    void this.presentAlertExito();
     openRoot(this.nav, dashboardPath(risk.text));
   }
 
   private refuse(): void {
     this.ended = true;
-    this.notificacion_clear().then(() => this.auth.logout().catch(debug('logout')));
+    void this.notificacion_clear().then(() => this.auth.logout());
   }
 
   /**

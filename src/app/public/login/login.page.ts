@@ -13,8 +13,7 @@ import { AlertService } from '../../services/alert.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { StateService } from '../../services/state.service';
 import { mustChangePassword, questionnaireDone, UserProfile } from '../../services/user-profile';
-
-const debug = (what: string) => (error: unknown) => console.debug(what, error);
+import { logFailure } from '../../helpers/debug-log';
 
 @Component({
   selector: 'app-login',
@@ -72,7 +71,7 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   login(): void {
-    this.keyboard.hide().catch(debug('keyboard'));
+    this.keyboard.hide().catch(logFailure('keyboard'));
     this.setInProgress(true);
     if (!this.conexion()) {
       void this.alerts.show({
@@ -102,7 +101,7 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
     this.attemptEnded();
     this.store
       .get('first')
-      .catch(debug('first could not be read'))
+      .catch(logFailure('first could not be read'))
       .then(() => {
         this.state.setState(true);
         if (questionnaireDone(profile)) {
@@ -112,7 +111,7 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
         }
         this.store
           .set('first', true)
-          .catch(debug('first could not be stored'))
+          .catch(logFailure('first could not be stored'))
           .then(() => {
             this.storeEmployeeId(profile);
             openRoot(this.nav, '/hraq');
@@ -126,7 +125,7 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   private storeEmployeeId(profile: UserProfile): void {
-    this.store.set('idEmpleado', profile.id).catch(debug('idEmpleado could not be stored'));
+    this.store.set('idEmpleado', profile.id).catch(logFailure('idEmpleado could not be stored'));
   }
 
   private attemptEnded(): void {

@@ -66,7 +66,7 @@ export class RecoveryPage implements ViewDidEnter, ViewWillLeave {
         (failure: unknown) => {
           console.debug('password recovery failed', failure);
           // Comes on top of the request's own alert; empty when the server said nothing.
-          void this.alerts.show({ header: 'Error', message: failureMessage(failure) ?? '' });
+          void this.alerts.error(failureMessage(failure) ?? '');
         },
       )
       .finally(() => (this.sending = false));

@@ -74,7 +74,7 @@ export class RegisterPage {
         (failure: unknown) => {
           console.debug('registration failed', failure);
           // Comes on top of the request's own alert; empty when the server said nothing.
-          void this.alerts.show({ header: 'Error', message: failureMessage(failure) ?? '' });
+          void this.alerts.error(failureMessage(failure) ?? '');
         },
       )
       .finally(() => (this.sending = false));
