@@ -18,7 +18,10 @@ describe('welcome and login', { timeout: 120000 }, () => {
     await phone.waitForPath('/welcome');
     const welcome = phone.screen('app-welcome');
     const note = await welcome.locator('.note').textContent();
-    assert.equal(note, 'Para que la aplicacio\u0301n funcione correctamente es necesario tener instalado Google Fit.');
+    assert.equal(
+      note,
+      'Para que la aplicacio\u0301n funcione correctamente es necesario tener instalado Google Fit.',
+    );
     assert.ok(!note?.includes('ó'), 'the note keeps the combining accent');
     assert.equal(await welcome.locator('.version').textContent(), 'v.1.2.3');
 
@@ -30,9 +33,24 @@ describe('welcome and login', { timeout: 120000 }, () => {
   });
 
   const landings = [
-    { who: 'a member at risk level BAJO', username: 'ana.bajo', password: 'Demo.Ana1', lands: '/members/menu/dashboard/0' },
-    { who: 'a member whose questionnaire is pending', username: 'pedro.nuevo', password: 'Demo.Pedro4', lands: '/hraq' },
-    { who: 'a member who must change the password', username: 'jorge.cambio', password: 'Demo.Jorge6', lands: '/passwd' },
+    {
+      who: 'a member at risk level BAJO',
+      username: 'ana.bajo',
+      password: 'Demo.Ana1',
+      lands: '/members/menu/dashboard/0',
+    },
+    {
+      who: 'a member whose questionnaire is pending',
+      username: 'pedro.nuevo',
+      password: 'Demo.Pedro4',
+      lands: '/hraq',
+    },
+    {
+      who: 'a member who must change the password',
+      username: 'jorge.cambio',
+      password: 'Demo.Jorge6',
+      lands: '/passwd',
+    },
   ];
   for (const { who, username, password, lands } of landings) {
     test(`logs in as ${who} → lands on ${lands}; the server got the typed login`, async () => {
@@ -76,7 +94,12 @@ describe('welcome and login', { timeout: 120000 }, () => {
 
   test('a server text with markup is shown as text', async () => {
     phone.expectFailedRequest(403);
-    await suite.server.fail({ method: 'POST', path: '/auth/login', status: 403, body: { message: '<img src=x onerror=alert(1)>Bloqueado' } });
+    await suite.server.fail({
+      method: 'POST',
+      path: '/auth/login',
+      status: 403,
+      body: { message: '<img src=x onerror=alert(1)>Bloqueado' },
+    });
     await phone.openLogin();
     await logIn(phone, 'ana.bajo', 'Demo.Ana1');
     assert.equal((await phone.alert()).message, '<img src=x onerror=alert(1)>Bloqueado');
@@ -86,7 +109,12 @@ describe('welcome and login', { timeout: 120000 }, () => {
 
   test('a server failure (500) shows the fixed text', async () => {
     phone.expectFailedRequest(500);
-    await suite.server.fail({ method: 'POST', path: '/auth/login', status: 500, body: { message: 'detalle interno' } });
+    await suite.server.fail({
+      method: 'POST',
+      path: '/auth/login',
+      status: 500,
+      body: { message: 'detalle interno' },
+    });
     await phone.openLogin();
     await logIn(phone, 'ana.bajo', 'Demo.Ana1');
     assert.deepEqual(await phone.alert(), {
@@ -130,7 +158,11 @@ describe('welcome and login', { timeout: 120000 }, () => {
     await phone.button('Inicio de sesión').click();
     await phone.waitForPath('/members/menu/dashboard/0');
     const [login] = await suite.server.requests({ path: '/auth/login' });
-    assert.deepEqual(login.body, { username: 'elena.pelusk', password: 'Demo.Elena7', prefix: 'DUVRANE' });
+    assert.deepEqual(login.body, {
+      username: 'elena.pelusk',
+      password: 'Demo.Elena7',
+      prefix: 'DUVRANE',
+    });
     phone.assertNoErrors();
   });
 
@@ -165,7 +197,12 @@ describe('welcome and login', { timeout: 120000 }, () => {
     await phone.screen('app-dashboard').waitFor();
     for (const path of ['/nada', '/members/menu/nada']) {
       await phone.goTo(path);
-      await eventually(() => assert.ok(phone.debugLog.some((line) => line.startsWith(`navigation to ${path} failed`)), path));
+      await eventually(() =>
+        assert.ok(
+          phone.debugLog.some((line) => line.startsWith(`navigation to ${path} failed`)),
+          path,
+        ),
+      );
     }
     await phone.screen('app-dashboard').waitFor();
     phone.assertNoErrors();

@@ -5,7 +5,8 @@ import { eventually, logIn, Phone, useStandIn } from './harness.ts';
 const CHANGED = 'Su contraseña se actualizó correctamente. Inicie sesión con su nueva contraseña.';
 const UNKNOWN_EMAIL = 'No existe una cuenta registrada con ese correo electrónico.';
 const TAKEN_EMAIL = 'Ya existe una cuenta registrada con ese correo electrónico.';
-const REGISTERED = 'Te hemos enviado un correo electrónico con la información para que puedas acceder a la plataforma.';
+const REGISTERED =
+  'Te hemos enviado un correo electrónico con la información para que puedas acceder a la plataforma.';
 
 describe('account screens', { timeout: 180000 }, () => {
   const suite = useStandIn();
@@ -66,7 +67,8 @@ describe('account screens', { timeout: 180000 }, () => {
 
   const passwdHint = (name: string) => phone.screen('app-passwd').locator(`.hint.${name}`);
   /** The inputs of the password change itself, not the login screen's that may still be leaving. */
-  const passwdInput = (name: string) => phone.screen('app-passwd').locator(`ion-input[formcontrolname="${name}"] input`);
+  const passwdInput = (name: string) =>
+    phone.screen('app-passwd').locator(`ion-input[formcontrolname="${name}"] input`);
 
   test('a member who must change the password follows the length and match rules, changes it and logs in again with it', async () => {
     await loginAsMemberWhoMustChange();
@@ -84,7 +86,11 @@ describe('account screens', { timeout: 180000 }, () => {
     await passwdInput('password').pressSequentially('a');
     await eventually(async () => assert.equal(await passwdHint('password').count(), 0));
     await passwdInput('password').pressSequentially('vesegur');
-    assert.equal(await passwdInput('password').inputValue(), 'nuevaclavese', 'a 13th character cannot be typed');
+    assert.equal(
+      await passwdInput('password').inputValue(),
+      'nuevaclavese',
+      'a 13th character cannot be typed',
+    );
 
     await passwdInput('confirmPassword').pressSequentially('nuevaclavesX');
     await phone.page.waitForTimeout(200);
@@ -100,13 +106,21 @@ describe('account screens', { timeout: 180000 }, () => {
     await change.click();
     await phone.waitForPath('/login');
     assert.deepEqual(await phone.alert(), { header: 'Éxito', message: CHANGED });
-    assert.equal(await phone.screen('app-login').isVisible(), true, 'the login screen is under the alert');
+    assert.equal(
+      await phone.screen('app-login').isVisible(),
+      true,
+      'the login screen is under the alert',
+    );
 
     const [sent] = await suite.server.requests({ method: 'PUT', path: '/auth/passwd' });
     assert.equal(sent.bodyText, '{"password":"nuevaclavese"}');
     assert.match(sent.authorization ?? '', /^Bearer \S+$/);
     await eventually(async () =>
-      assert.deepEqual(await storedKeys(), ['otro.sitio'], 'both stores are emptied, and nothing else'),
+      assert.deepEqual(
+        await storedKeys(),
+        ['otro.sitio'],
+        'both stores are emptied, and nothing else',
+      ),
     );
     assert.equal((await suite.server.member('jorge.cambio'))['estatus'], 1);
 
@@ -118,14 +132,22 @@ describe('account screens', { timeout: 180000 }, () => {
 
   test('a refused change shows the server text and keeps both fields as typed', async () => {
     phone.expectFailedRequest(400);
-    await suite.server.fail({ method: 'PUT', path: '/auth/passwd', status: 400, body: { message: 'La contraseña ya fue usada.' } });
+    await suite.server.fail({
+      method: 'PUT',
+      path: '/auth/passwd',
+      status: 400,
+      body: { message: 'La contraseña ya fue usada.' },
+    });
     await loginAsMemberWhoMustChange();
     await passwdInput('password').fill('anterior.1');
     await passwdInput('confirmPassword').fill('anterior.1');
     await eventually(async () => assert.equal(await phone.button('Cambiar').isDisabled(), false));
     await phone.button('Cambiar').click();
 
-    assert.deepEqual(await phone.alert(), { header: 'Error', message: 'La contraseña ya fue usada.' });
+    assert.deepEqual(await phone.alert(), {
+      header: 'Error',
+      message: 'La contraseña ya fue usada.',
+    });
     await closeAlertAfterLoading();
     assert.equal(await phone.alertCount(), 0);
     assert.equal(await phone.path(), '/passwd');
@@ -165,7 +187,13 @@ describe('account screens', { timeout: 180000 }, () => {
   });
 
   const refusals = [
-    { what: 'an unknown e-mail', fail: undefined, status: 404, first: UNKNOWN_EMAIL, second: UNKNOWN_EMAIL },
+    {
+      what: 'an unknown e-mail',
+      fail: undefined,
+      status: 404,
+      first: UNKNOWN_EMAIL,
+      second: UNKNOWN_EMAIL,
+    },
     {
       what: 'a server failure',
       fail: { status: 500, body: { message: 'detalle interno' } },
@@ -214,7 +242,12 @@ describe('account screens', { timeout: 180000 }, () => {
 
   /** The first day of the current month on the phone's calendar, in its time zone. */
   function firstOfMonthIn(timeZone: string): string {
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+    const today = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).format(new Date());
     return `${today.slice(0, 7)}-01`;
   }
 
@@ -229,8 +262,14 @@ describe('account screens', { timeout: 180000 }, () => {
 
       const birthDay = firstOfMonthIn(timezoneId);
       await fillRegistration('laura.mendez@kestrava.example', birthDay);
-      assert.equal(await screen.locator('.birth-day .chosen').textContent(), birthDay, 'the day shows as YYYY-MM-DD');
-      await eventually(async () => assert.equal(await phone.button('Registrar').isDisabled(), false));
+      assert.equal(
+        await screen.locator('.birth-day .chosen').textContent(),
+        birthDay,
+        'the day shows as YYYY-MM-DD',
+      );
+      await eventually(async () =>
+        assert.equal(await phone.button('Registrar').isDisabled(), false),
+      );
       await phone.button('Registrar').click();
 
       await phone.waitForPath('/greeting');
@@ -249,7 +288,10 @@ describe('account screens', { timeout: 180000 }, () => {
           email: 'laura.mendez@kestrava.example',
         }),
       );
-      assert.equal((await suite.server.member('laura.mendez@kestrava.example'))['nombre'], 'Laura Inés');
+      assert.equal(
+        (await suite.server.member('laura.mendez@kestrava.example'))['nombre'],
+        'Laura Inés',
+      );
 
       await closeAlertAfterLoading();
       const greeting = phone.screen('app-greeting');

@@ -50,12 +50,25 @@ export class StandIn {
     }
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', join(ROOT, 'server/src/main.ts'), '--port', '0', '--static', appDir, '--test-control', '--quiet'],
+      [
+        '--import',
+        'tsx',
+        join(ROOT, 'server/src/main.ts'),
+        '--port',
+        '0',
+        '--static',
+        appDir,
+        '--test-control',
+        '--quiet',
+      ],
       { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
     );
     const url = await new Promise<string>((resolve, reject) => {
       let seen = '';
-      const timer = setTimeout(() => reject(new Error(`stand-in server did not start: ${seen}`)), 20000);
+      const timer = setTimeout(
+        () => reject(new Error(`stand-in server did not start: ${seen}`)),
+        20000,
+      );
       child.stdout!.on('data', (chunk: Buffer) => {
         seen += chunk.toString();
         const match = /listening on (http:\/\/\S+)/.exec(seen);
@@ -64,7 +77,9 @@ export class StandIn {
           resolve(match[1]);
         }
       });
-      child.once('exit', (code) => reject(new Error(`stand-in server exited with ${code}: ${seen}`)));
+      child.once('exit', (code) =>
+        reject(new Error(`stand-in server exited with ${code}: ${seen}`)),
+      );
     });
     child.stdout!.resume();
     return new StandIn(child, url);
@@ -85,11 +100,18 @@ export class StandIn {
   /** What the server received under its base path since the last reset. */
   async requests(filter?: { method?: string; path?: string }): Promise<ReceivedRequest[]> {
     const all = (await this.control('GET', '/__control/requests')) as ReceivedRequest[];
-    return all.filter((r) => (!filter?.method || r.method === filter.method) && (!filter?.path || r.path === filter.path));
+    return all.filter(
+      (r) =>
+        (!filter?.method || r.method === filter.method) &&
+        (!filter?.path || r.path === filter.path),
+    );
   }
 
   async member(username: string): Promise<Record<string, unknown>> {
-    return (await this.control('GET', `/__control/member/${encodeURIComponent(username)}`)) as Record<string, unknown>;
+    return (await this.control(
+      'GET',
+      `/__control/member/${encodeURIComponent(username)}`,
+    )) as Record<string, unknown>;
   }
 
   async stop(): Promise<void> {
@@ -112,9 +134,14 @@ export class StandIn {
 }
 
 function chromiumPath(): string {
-  const candidates = [process.env['CHROMIUM_PATH'], '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const candidates = [
+    process.env['CHROMIUM_PATH'],
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ];
   const found = candidates.find((path): path is string => !!path && existsSync(path));
-  if (!found) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  if (!found)
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   return found;
 }
 
@@ -157,11 +184,16 @@ export class Phone {
       if (message.type() === 'debug') this.debugLog.push(message.text());
       if (message.type() !== 'error') return;
       const text = message.text();
-      if (!this.expected.some((pattern) => pattern.test(text))) this.errors.push(`console error: ${text}`);
+      if (!this.expected.some((pattern) => pattern.test(text)))
+        this.errors.push(`console error: ${text}`);
     });
   }
 
-  static async open(browser: Browser, server: StandIn, options: SessionOptions = {}): Promise<Phone> {
+  static async open(
+    browser: Browser,
+    server: StandIn,
+    options: SessionOptions = {},
+  ): Promise<Phone> {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'es-MX',
@@ -207,11 +239,15 @@ export class Phone {
   }
 
   input(name: string): Locator {
-    return this.page.locator(`.ion-page:not(.ion-page-hidden) ion-input[formcontrolname="${name}"] input`);
+    return this.page.locator(
+      `.ion-page:not(.ion-page-hidden) ion-input[formcontrolname="${name}"] input`,
+    );
   }
 
   button(name: string | RegExp): Locator {
-    return this.page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name, exact: typeof name === 'string' });
+    return this.page
+      .locator('.ion-page:not(.ion-page-hidden)')
+      .getByRole('button', { name, exact: typeof name === 'string' });
   }
 
   /** The alert on top: its header and message as the member reads them. */
@@ -241,7 +277,10 @@ export class Phone {
     const alert = this.page.locator('ion-alert').last();
     const count = await this.page.locator('ion-alert').count();
     await alert.getByRole('button', { name: button }).click();
-    await this.page.waitForFunction((n) => document.querySelectorAll('ion-alert').length < n, count);
+    await this.page.waitForFunction(
+      (n) => document.querySelectorAll('ion-alert').length < n,
+      count,
+    );
   }
 
   async storage(key: string): Promise<unknown> {
@@ -262,7 +301,9 @@ export class Phone {
       });
       try {
         const tx = db.transaction('_ionickv', write ? 'readwrite' : 'readonly');
-        const done = write ? tx.objectStore('_ionickv').put(value, key) : tx.objectStore('_ionickv').get(key);
+        const done = write
+          ? tx.objectStore('_ionickv').put(value, key)
+          : tx.objectStore('_ionickv').get(key);
         const result = await new Promise<unknown>((resolve, reject) => {
           done.onsuccess = () => resolve(done.result ?? null);
           done.onerror = () => reject(done.error);
@@ -284,7 +325,8 @@ export class Phone {
 
   /** Fails when the page raised an error or logged one the test did not announce. */
   assertNoErrors(): void {
-    if (this.errors.length > 0) throw new Error(`the page reported errors:\n${this.errors.join('\n')}`);
+    if (this.errors.length > 0)
+      throw new Error(`the page reported errors:\n${this.errors.join('\n')}`);
   }
 
   async close(): Promise<void> {
@@ -307,7 +349,12 @@ export async function eventually(check: () => Promise<void> | void, timeout = 50
 }
 
 /** Logs in on the login screen as a member would. */
-export async function logIn(phone: Phone, username: string, password: string, prefix?: string): Promise<void> {
+export async function logIn(
+  phone: Phone,
+  username: string,
+  password: string,
+  prefix?: string,
+): Promise<void> {
   await phone.waitForPath('/login');
   await phone.input('username').fill(username);
   await phone.input('password').fill(password);

@@ -38,7 +38,10 @@ describe('member home', { timeout: 180000 }, () => {
   }
 
   /** A fresh phone on which the member has just logged in. */
-  async function dashboardOf(member: { username: string; password: string }, options: SessionOptions = {}): Promise<void> {
+  async function dashboardOf(
+    member: { username: string; password: string },
+    options: SessionOptions = {},
+  ): Promise<void> {
     await openPhone(options);
     await logInToDashboard(member);
   }
@@ -66,18 +69,40 @@ describe('member home', { timeout: 180000 }, () => {
 
   /** Whether a picture on the screen was found and drawn. */
   async function pictureShown(selector: string): Promise<boolean> {
-    return phone.page.locator(selector).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    return phone.page
+      .locator(selector)
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
   }
 
   const levels = [
-    { level: 'BAJO', member: members.bajo, name: 'ANA LÓPEZ GARCÍA', menuName: 'ANA', picture: 'assets/bajo.png' },
-    { level: 'MEDIO', member: members.medio, name: 'LUIS HERNÁNDEZ PÉREZ', menuName: 'LUIS', picture: 'assets/Medio.png' },
-    { level: 'ALTO', member: members.alto, name: 'ROSA MARTÍNEZ RUIZ', menuName: 'ROSA', picture: 'assets/alto.png' },
+    {
+      level: 'BAJO',
+      member: members.bajo,
+      name: 'ANA LÓPEZ GARCÍA',
+      menuName: 'ANA',
+      picture: 'assets/bajo.png',
+    },
+    {
+      level: 'MEDIO',
+      member: members.medio,
+      name: 'LUIS HERNÁNDEZ PÉREZ',
+      menuName: 'LUIS',
+      picture: 'assets/Medio.png',
+    },
+    {
+      level: 'ALTO',
+      member: members.alto,
+      name: 'ROSA MARTÍNEZ RUIZ',
+      menuName: 'ROSA',
+      picture: 'assets/alto.png',
+    },
   ];
   for (const { level, member, name, menuName, picture } of levels) {
     test(`a member at risk level ${level} logs in → the dashboard shows "${name}", "Riesgo ${level}" and ${picture}`, async () => {
       await dashboardOf(member);
-      await eventually(async () => assert.equal(await dashboard().locator('.name').textContent(), name));
+      await eventually(async () =>
+        assert.equal(await dashboard().locator('.name').textContent(), name),
+      );
       assert.equal(await dashboard().locator('.risk-label').textContent(), `Riesgo ${level}`);
       assert.equal(await dashboard().locator('.risk-picture').getAttribute('src'), picture);
       assert.ok(await pictureShown('app-dashboard .risk-picture'), `${picture} is drawn`);
@@ -112,8 +137,14 @@ describe('member home', { timeout: 180000 }, () => {
     await dashboardOf(members.bajo);
     for (let tap = 0; tap < 2; tap += 1) {
       await phone.button('Ayuda').click();
-      assert.deepEqual(await phone.alert(), { header: '¡Escríbenos!', message: '¡Tu opinión es importante!' });
-      assert.equal(await phone.page.locator('ion-alert .alert-sub-title').textContent(), environment.contactEmail);
+      assert.deepEqual(await phone.alert(), {
+        header: '¡Escríbenos!',
+        message: '¡Tu opinión es importante!',
+      });
+      assert.equal(
+        await phone.page.locator('ion-alert .alert-sub-title').textContent(),
+        environment.contactEmail,
+      );
       await phone.closeAlert();
     }
     assert.equal(await phone.path(), DASHBOARD);
@@ -136,7 +167,10 @@ describe('member home', { timeout: 180000 }, () => {
         continue;
       }
       await eventually(() =>
-        assert.ok(phone.debugLog.some((line) => line.startsWith(`navigation to ${address} failed`)), `${tile} tried ${address}`),
+        assert.ok(
+          phone.debugLog.some((line) => line.startsWith(`navigation to ${address} failed`)),
+          `${tile} tried ${address}`,
+        ),
       );
       assert.equal(await phone.path(), DASHBOARD);
       await dashboard().waitFor();
@@ -199,7 +233,10 @@ describe('member home', { timeout: 180000 }, () => {
     /** Which rows are open, once the screen has caught up with the tap. */
     const open = async (expected: boolean[]) =>
       eventually(async () =>
-        assert.deepEqual(await rows.evaluateAll((all) => all.map((row) => row.querySelector('.detail') !== null)), expected),
+        assert.deepEqual(
+          await rows.evaluateAll((all) => all.map((row) => row.querySelector('.detail') !== null)),
+          expected,
+        ),
       );
     const closed = held.map(() => false);
 
@@ -231,7 +268,11 @@ describe('member home', { timeout: 180000 }, () => {
       path: '/me/medico/historial',
       status: 200,
       body: [
-        { fechaCaptura: '2024-03-01T03:00:00Z', dxDescripcion: 'úlcera gástrica', tratamiento: 'Omeprazol' },
+        {
+          fechaCaptura: '2024-03-01T03:00:00Z',
+          dxDescripcion: 'úlcera gástrica',
+          tratamiento: 'Omeprazol',
+        },
         { fechaCaptura: '2024-03-01', dxDescripcion: '2 caries', tratamiento: 'Resina' },
         { dxDescripcion: 'sin fecha' },
       ],
@@ -239,7 +280,11 @@ describe('member home', { timeout: 180000 }, () => {
     await phone.button('My Care').click();
     const care = phone.screen('app-medical-data');
     await eventually(async () => assert.equal(await care.locator('.consultation').count(), 3));
-    assert.deepEqual(await care.locator('.date').allTextContents(), ['29-02-2024', '01-03-2024', '']);
+    assert.deepEqual(await care.locator('.date').allTextContents(), [
+      '29-02-2024',
+      '01-03-2024',
+      '',
+    ]);
     await care.locator('.consultation').nth(0).click();
     assert.equal(await care.locator('.diagnosis').textContent(), 'Úlcera gástrica');
     phone.assertNoErrors();
@@ -249,7 +294,9 @@ describe('member home', { timeout: 180000 }, () => {
     await dashboardOf(members.withoutConsultations);
     await phone.button('My Care').click();
     await phone.waitForPath('/members/menu/medical-data');
-    await eventually(async () => assert.equal((await suite.server.requests({ path: '/me/medico/historial' })).length, 1));
+    await eventually(async () =>
+      assert.equal((await suite.server.requests({ path: '/me/medico/historial' })).length, 1),
+    );
     await phone.page.waitForTimeout(500);
     const care = phone.screen('app-medical-data');
     assert.equal(await care.locator('.consultation').count(), 0);
@@ -262,18 +309,28 @@ describe('member home', { timeout: 180000 }, () => {
     await openPhone();
     phone.expectFailedRequest(500);
     await logInToDashboard(members.bajo);
-    await suite.server.fail({ method: 'GET', path: '/me/medico/historial', status: 500, body: { message: 'detalle' } });
+    await suite.server.fail({
+      method: 'GET',
+      path: '/me/medico/historial',
+      status: 500,
+      body: { message: 'detalle' },
+    });
     await phone.button('My Care').click();
     const alert = await phone.alert();
     assert.equal(alert.header, 'Error');
-    assert.equal(alert.message, 'Por el momento no se puede completar su operación, favor de intentar mas tarde');
+    assert.equal(
+      alert.message,
+      'Por el momento no se puede completar su operación, favor de intentar mas tarde',
+    );
     await phone.closeAlert();
     const empty = phone.screen('app-medical-data').locator('.empty');
     assert.deepEqual(await empty.locator('p').allTextContents(), [
       'Historial de consultas',
       'Lo sentimos, no cuenta con datos para mostrar en este módulo.',
     ]);
-    assert.ok(await pictureShown('app-medical-data .empty img[src="assets/img/medical/sorry.png"]'));
+    assert.ok(
+      await pictureShown('app-medical-data .empty img[src="assets/img/medical/sorry.png"]'),
+    );
     phone.assertNoErrors();
   });
 
@@ -299,7 +356,10 @@ describe('member home', { timeout: 180000 }, () => {
     const send = phone.button('Enviar');
     const subject = phone.input('subject');
     const comments = help.locator('ion-textarea[formcontrolname="comments"] textarea');
-    const enabled = async () => !(await help.locator('ion-button[type="submit"]').evaluate((b) => (b as HTMLButtonElement).disabled));
+    const enabled = async () =>
+      !(await help
+        .locator('ion-button[type="submit"]')
+        .evaluate((b) => (b as HTMLButtonElement).disabled));
 
     assert.equal(await enabled(), false);
     await subject.fill('Duda & consulta?');
@@ -314,21 +374,34 @@ describe('member home', { timeout: 180000 }, () => {
 
     await send.click();
     await help.locator('.sent').waitFor();
-    assert.equal(await help.locator('.sent').textContent(), 'Sus comentarios o dudas fueron enviados.');
+    assert.equal(
+      await help.locator('.sent').textContent(),
+      'Sus comentarios o dudas fueron enviados.',
+    );
     assert.equal(await help.locator('form').count(), 0);
 
-    const [address] = (await phone.page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)) ?? [];
+    const [address] =
+      (await phone.page.evaluate(
+        () => (window as unknown as { openedAddresses: string[] }).openedAddresses,
+      )) ?? [];
     const mail = new URL(address);
     assert.equal(mail.protocol, 'mailto:');
     assert.equal(mail.pathname, environment.contactEmail);
-    assert.deepEqual([...mail.searchParams.entries()], [
-      ['subject', 'Duda & consulta?'],
-      ['body', 'Hola,\r\nquiero saber más #1 = 100%'],
-    ]);
+    assert.deepEqual(
+      [...mail.searchParams.entries()],
+      [
+        ['subject', 'Duda & consulta?'],
+        ['body', 'Hola,\r\nquiero saber más #1 = 100%'],
+      ],
+    );
 
     await phone.button('Regresar').click();
     await phone.waitForPath(DASHBOARD);
-    assert.equal((await suite.server.requests()).filter((r) => r.path !== '/auth/login').length, 0, 'nothing went to the server');
+    assert.equal(
+      (await suite.server.requests()).filter((r) => r.path !== '/auth/login').length,
+      0,
+      'nothing went to the server',
+    );
     phone.assertNoErrors();
   });
 
@@ -358,11 +431,22 @@ describe('member home', { timeout: 180000 }, () => {
     assert.equal(await notice.locator('h3').textContent(), 'Aviso');
     assert.equal(await notice.locator('p').textContent(), 'Sus datos protegidos.');
     assert.doesNotMatch((await notice.textContent()) ?? '', /window\.ran/);
-    assert.equal(await notice.locator('a').getAttribute('href'), null, 'the unsafe link target is removed');
-    assert.equal(await notice.locator('img.unsafe').getAttribute('src'), null, 'the unsafe source is removed');
+    assert.equal(
+      await notice.locator('a').getAttribute('href'),
+      null,
+      'the unsafe link target is removed',
+    );
+    assert.equal(
+      await notice.locator('img.unsafe').getAttribute('src'),
+      null,
+      'the unsafe source is removed',
+    );
     await notice.locator('p').click();
     await phone.page.waitForTimeout(300);
-    assert.equal(await phone.page.evaluate(() => (window as unknown as { ran?: number }).ran), undefined);
+    assert.equal(
+      await phone.page.evaluate(() => (window as unknown as { ran?: number }).ran),
+      undefined,
+    );
     assert.equal(await notice.locator('script, [onclick], [onerror]').count(), 0);
     phone.assertNoErrors();
   });
@@ -373,7 +457,10 @@ describe('member home', { timeout: 180000 }, () => {
     const onboard = phone.screen('app-onboard');
     await onboard.waitFor();
     assert.equal(await onboard.locator('.title').textContent(), '¡Bienvenido!');
-    assert.equal(await phone.page.locator('app-onboard ion-menu-button, app-onboard ion-back-button').count(), 0);
+    assert.equal(
+      await phone.page.locator('app-onboard ion-menu-button, app-onboard ion-back-button').count(),
+      0,
+    );
     await phone.button('Comenzar').click();
     await phone.waitForPath(DASHBOARD);
     await phone.screen('app-menu app-dashboard').waitFor();

@@ -18,7 +18,12 @@ interface Scheduled {
 
 interface Sent {
   envelope: { jsondata: string; isTemporal: number };
-  submission: { isTemporal: number; cantrespuestas: number; idencuesta: string; respuestas: { idpregunta: number; idvalor?: number; texto: string }[] };
+  submission: {
+    isTemporal: number;
+    cantrespuestas: number;
+    idencuesta: string;
+    respuestas: { idpregunta: number; idvalor?: number; texto: string }[];
+  };
 }
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
@@ -32,7 +37,11 @@ describe('health questionnaire', { timeout: 240000 }, () => {
   });
 
   /** With `now`, the phone's clock stands still at that moment. */
-  async function logInToQuestionnaire(member: { username: string; password: string }, options: SessionOptions = {}, now?: Date) {
+  async function logInToQuestionnaire(
+    member: { username: string; password: string },
+    options: SessionOptions = {},
+    now?: Date,
+  ) {
     phone = await Phone.open(suite.browser, suite.server, options);
     if (now) await phone.page.clock.setFixedTime(now);
     await phone.openLogin();
@@ -44,7 +53,10 @@ describe('health questionnaire', { timeout: 240000 }, () => {
   // Found by text rather than by role: after back-to-back requests the app can leave its page
   // hidden from the accessibility tree (see the report on the loading indicator).
   const button = (name: string, page = 'app-hraq') =>
-    phone.screen(page).locator('ion-button').filter({ hasText: exactly(name) });
+    phone
+      .screen(page)
+      .locator('ion-button')
+      .filter({ hasText: exactly(name) });
   const disabled = (name: string, page?: string) =>
     button(name, page).evaluate((element) => element.classList.contains('button-disabled'));
   const card = (id: number): Locator => screen().locator(`ion-card[data-id="${id}"]`);
@@ -66,7 +78,10 @@ describe('health questionnaire', { timeout: 240000 }, () => {
   }
 
   async function choose(id: number, label: string): Promise<void> {
-    await card(id).locator('ion-radio').filter({ hasText: exactly(label) }).click();
+    await card(id)
+      .locator('ion-radio')
+      .filter({ hasText: exactly(label) })
+      .click();
     await eventually(async () => assert.equal(await checked(id).textContent(), label));
   }
 
@@ -112,11 +127,19 @@ describe('health questionnaire', { timeout: 240000 }, () => {
 
   test('opening the questionnaire schedules the three daily reminders ten times each, none shown at once', async () => {
     // 09:30 in Mexico City: the 08:00 reminder starts tomorrow, the others today.
-    await logInToQuestionnaire(pedro, { timezoneId: 'America/Mexico_City' }, new Date('2026-06-10T15:30:00Z'));
+    await logInToQuestionnaire(
+      pedro,
+      { timezoneId: 'America/Mexico_City' },
+      new Date('2026-06-10T15:30:00Z'),
+    );
     await eventually(async () => assert.equal((await scheduledReminders()).length, 30));
 
     const reminders = await scheduledReminders();
-    const firstTimes: Record<number, string> = { 1: '2026-06-11T14:00:00.000Z', 2: '2026-06-10T19:00:00.000Z', 3: '2026-06-11T00:00:00.000Z' };
+    const firstTimes: Record<number, string> = {
+      1: '2026-06-11T14:00:00.000Z',
+      2: '2026-06-10T19:00:00.000Z',
+      3: '2026-06-11T00:00:00.000Z',
+    };
     for (const id of [1, 2, 3]) {
       const times = reminders.filter((r) => r.id === id).map((r) => Date.parse(r.at));
       assert.equal(times.length, 10);
@@ -124,7 +147,13 @@ describe('health questionnaire', { timeout: 240000 }, () => {
       times.forEach((time, day) => assert.equal(time - times[0], day * 24 * 3600 * 1000));
     }
     assert.ok(reminders.every((r) => r.title === 'CUESTIONARIO HRA'));
-    assert.ok(reminders.every((r) => r.body === 'Recuerda que debes finalizar el cuestionario HRA para comenzar a utilizar Orlimo'));
+    assert.ok(
+      reminders.every(
+        (r) =>
+          r.body ===
+          'Recuerda que debes finalizar el cuestionario HRA para comenzar a utilizar Orlimo',
+      ),
+    );
     phone.assertNoErrors();
   });
 
@@ -133,7 +162,10 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     const notice = screen().locator('.aviso .html');
     await notice.locator('strong', { hasText: 'confidenciales' }).waitFor();
     await toQuestions();
-    assert.equal(await screen().locator('.seccion').first().textContent(), 'Estado de salud general');
+    assert.equal(
+      await screen().locator('.seccion').first().textContent(),
+      'Estado de salud general',
+    );
 
     await shown(141, false);
     await choose(140, 'Sí');
@@ -182,7 +214,8 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     await button('Guardar').click();
     assert.deepEqual(await phone.alert(), {
       header: 'Cuestionario HRA',
-      message: 'Las respuestas  se guardaron correctamente. Para enviar tus respuestas presiona el botón "Terminar".',
+      message:
+        'Las respuestas  se guardaron correctamente. Para enviar tus respuestas presiona el botón "Terminar".',
     });
     await phone.closeAlert();
 
@@ -234,10 +267,12 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     await toQuestions();
     // Back where she stopped: the first shown question without an answer is at the top.
     await eventually(async () => {
-      const offset = await card(141).locator('.cabecera').evaluate((header) => {
-        const content = header.closest('ion-content')!.getBoundingClientRect();
-        return header.getBoundingClientRect().top - content.top;
-      });
+      const offset = await card(141)
+        .locator('.cabecera')
+        .evaluate((header) => {
+          const content = header.closest('ion-content')!.getBoundingClientRect();
+          return header.getBoundingClientRect().top - content.top;
+        });
       assert.ok(Math.abs(offset) < 40, `question 141 is ${offset} px from the top of the list`);
     });
     // Saved earlier: 127 to 150, with "Sí" on 140, whose dependant is now required.
@@ -263,25 +298,40 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     await button('Terminar').click();
     assert.deepEqual(await phone.alert(), {
       header: 'Información',
-      message: 'Favor de contestar la pregunta "5 ¿Toma medicamento para controlar la presión arterial?"',
+      message:
+        'Favor de contestar la pregunta "5 ¿Toma medicamento para controlar la presión arterial?"',
     });
     await phone.closeAlert();
     await choose(141, 'A veces');
 
     await button('Terminar').click();
-    assert.deepEqual(await phone.alert(), { header: 'Confirmación', message: '¿Desea enviar todas sus respuestas?' });
+    assert.deepEqual(await phone.alert(), {
+      header: 'Confirmación',
+      message: '¿Desea enviar todas sus respuestas?',
+    });
     await phone.page.locator('ion-alert').last().getByRole('button', { name: 'Enviar' }).click();
 
-    await eventually(async () => assert.equal((await suite.server.member(sofia.username))['hra'], true));
+    await eventually(async () =>
+      assert.equal((await suite.server.member(sofia.username))['hra'], true),
+    );
     const level = (await suite.server.member(sofia.username))['nivel_riesgo'] as string;
     assert.ok(['BAJO', 'MEDIO', 'ALTO'].includes(level));
     await phone.waitForPath(`/members/menu/dashboard/${level}`);
-    assert.deepEqual(await phone.alert(), { header: 'Cuestionario HRA', message: 'Las respuestas  se guardaron correctamente.' });
+    assert.deepEqual(await phone.alert(), {
+      header: 'Cuestionario HRA',
+      message: 'Las respuestas  se guardaron correctamente.',
+    });
     await phone.closeAlert();
 
     const [final] = await submissions();
-    assert.deepEqual([final.envelope.isTemporal, final.submission.isTemporal, final.submission.cantrespuestas], [0, 0, 17]);
-    const profile = (await phone.storage('currentUser')) as { hra: unknown; risk: { text: string } };
+    assert.deepEqual(
+      [final.envelope.isTemporal, final.submission.isTemporal, final.submission.cantrespuestas],
+      [0, 0, 17],
+    );
+    const profile = (await phone.storage('currentUser')) as {
+      hra: unknown;
+      risk: { text: string };
+    };
     assert.equal(profile.hra, true);
     assert.equal(profile.risk.text, level);
     assert.deepEqual(await scheduledReminders(), []);
@@ -297,7 +347,12 @@ describe('health questionnaire', { timeout: 240000 }, () => {
   });
 
   test('a questionnaire that fails to load offers a retry and saves nothing until it has loaded', async () => {
-    await suite.server.fail({ method: 'GET', path: '/encuesta/3', status: 503, body: { message: 'Servicio no disponible.' } });
+    await suite.server.fail({
+      method: 'GET',
+      path: '/encuesta/3',
+      status: 503,
+      body: { message: 'Servicio no disponible.' },
+    });
     phone = await Phone.open(suite.browser, suite.server);
     phone.expectFailedRequest(503);
     await phone.openLogin();
@@ -332,7 +387,9 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     const intro = phone.screen('app-hra');
     await intro.getByText('Parece que no has contestado el cuestionario HRA').waitFor();
     assert.equal(await intro.locator('img.oops').getAttribute('src'), 'assets/oops.png');
-    await eventually(async () => assert.equal(await disabled('Contestar cuestionario', 'app-hra'), false));
+    await eventually(async () =>
+      assert.equal(await disabled('Contestar cuestionario', 'app-hra'), false),
+    );
 
     const opened = phone.context.waitForEvent('page');
     await button('Contestar cuestionario', 'app-hra').click();

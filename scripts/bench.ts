@@ -20,18 +20,24 @@ interface Metafile {
   outputs: Record<string, { entryPoint?: string; imports?: { path: string; kind: string }[] }>;
 }
 
-const metafile = (): Metafile => JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as Metafile;
+const metafile = (): Metafile =>
+  JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as Metafile;
 const fileOf = (output: string) => output.replace(/^.*?browser\//, '');
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const gzipped = (file: string) => gzipSync(readFileSync(join(browserDir, file)), { level: 9 }).length;
+const gzipped = (file: string) =>
+  gzipSync(readFileSync(join(browserDir, file)), { level: 9 }).length;
 
 function build(): void {
   console.log('building the production app...');
-  execFileSync(join(root, 'node_modules/.bin/ng'), ['build', '--output-path', out, '--stats-json'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    join(root, 'node_modules/.bin/ng'),
+    ['build', '--output-path', out, '--stats-json'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   addPreloads(out);
 }
 
@@ -76,8 +82,12 @@ async function firstScreenTimes(): Promise<Record<string, number[]>> {
           await page.evaluate(storeToken);
         }
         await page.goto(`${server.url}/`, { waitUntil: 'commit' });
-        await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined);
-        const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+        await page.waitForFunction(
+          () => (window as unknown as { shownAt?: number }).shownAt !== undefined,
+        );
+        const shownAt = await page.evaluate(
+          () => (window as unknown as { shownAt: number }).shownAt,
+        );
         if (run >= 0) times[launch.name].push(shownAt);
         await context.close();
       }
@@ -126,7 +136,9 @@ async function main(): Promise<void> {
   const over: string[] = [];
 
   const initial = initialBytes();
-  console.log(`\ninitial JavaScript (gzip): ${kB(initial.bytes)} in ${initial.files} files (limit ${kB(INITIAL_LIMIT)})`);
+  console.log(
+    `\ninitial JavaScript (gzip): ${kB(initial.bytes)} in ${initial.files} files (limit ${kB(INITIAL_LIMIT)})`,
+  );
   if (initial.bytes > INITIAL_LIMIT) over.push('initial JavaScript');
 
   console.log(`screen modules (gzip, limit ${kB(MODULE_LIMIT)} each):`);

@@ -673,7 +673,14 @@ function headerBackground(top: Rgba, bottom: Rgba, accent: Rgba): Draw {
   return (c) => {
     const { width: w, height: h } = c;
     c.fill(linear(0, 0, top, 0, h, bottom));
-    c.paint(polygon([[w * 0.55, 0], [w, 0], [w, h * 0.55]]), withAlpha(accent, 0.05));
+    c.paint(
+      polygon([
+        [w * 0.55, 0],
+        [w, 0],
+        [w, h * 0.55],
+      ]),
+      withAlpha(accent, 0.05),
+    );
     c.paint(circle(w * 0.08, h * 0.05, w * 0.3), withAlpha(accent, 0.04));
   };
 }
@@ -726,7 +733,14 @@ function levelMark(
   const sign = direction === 'up' ? -1 : 1;
   const tip = cy + sign * len;
   const back = tip - sign * len * 0.75;
-  const head = polyline([[cx - len * 0.75, back], [cx, tip], [cx + len * 0.75, back]], stroke);
+  const head = polyline(
+    [
+      [cx - len * 0.75, back],
+      [cx, tip],
+      [cx + len * 0.75, back],
+    ],
+    stroke,
+  );
   return union(line(cx, cy - sign * len, cx, tip, stroke), head);
 }
 

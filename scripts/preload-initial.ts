@@ -34,7 +34,9 @@ export function addPreloads(outDir: string): number {
   const indexFile = join(outDir, 'browser', 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const hinted = new Set([...html.matchAll(/href="([^"]+\.js)"/g)].map((m) => m[1]));
-  const missing = initialChunks(metafile).chunks.filter((chunk) => !hinted.has(chunk) && /^[\w.-]+\.js$/.test(chunk));
+  const missing = initialChunks(metafile).chunks.filter(
+    (chunk) => !hinted.has(chunk) && /^[\w.-]+\.js$/.test(chunk),
+  );
   const links = missing.map((chunk) => `<link rel="modulepreload" href="${chunk}">`).join('');
   writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
   return missing.length;

@@ -13,7 +13,10 @@ function run(command: string, args: string[], onLine?: (line: string) => void): 
   const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   child.stdout!.on('data', (chunk: Buffer) => {
     process.stdout.write(chunk);
-    chunk.toString().split('\n').forEach((line) => onLine?.(line));
+    chunk
+      .toString()
+      .split('\n')
+      .forEach((line) => onLine?.(line));
   });
   child.on('exit', (code) => {
     console.log(`${command} ${args[0] ?? ''} stopped (${code ?? 'signal'})`);
@@ -42,10 +45,16 @@ process.on('SIGTERM', interrupted);
 run(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '3000'], (line) => {
   if (!line.startsWith('listening on ')) return;
   let announced = false;
-  run(join(root, 'node_modules/.bin/ng'), ['serve', '--host', '127.0.0.1', '--port', port], (served) => {
-    if (!announced && /Local:/.test(served)) {
-      announced = true;
-      console.log(`\nOrlimo is ready: open http://127.0.0.1:${port}/ (demo members in README.md)\n`);
-    }
-  });
+  run(
+    join(root, 'node_modules/.bin/ng'),
+    ['serve', '--host', '127.0.0.1', '--port', port],
+    (served) => {
+      if (!announced && /Local:/.test(served)) {
+        announced = true;
+        console.log(
+          `\nOrlimo is ready: open http://127.0.0.1:${port}/ (demo members in README.md)\n`,
+        );
+      }
+    },
+  );
 });

@@ -3,20 +3,40 @@ import { realpathSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { bearerToken, TokenStore } from './auth.ts';
 import { CONTROL_PREFIX, Control } from './control.ts';
-import { HttpError, MESSAGES, fieldMessage, readBody, sendJson, sendMessage, sendText } from './http.ts';
+import {
+  HttpError,
+  MESSAGES,
+  fieldMessage,
+  readBody,
+  sendJson,
+  sendMessage,
+  sendText,
+} from './http.ts';
 import { authRoutes } from './routes/auth.ts';
 import { encuestaRoutes } from './routes/encuesta.ts';
 import { medicoRoutes } from './routes/medico.ts';
 import { nutricionRoutes } from './routes/nutricion.ts';
 import { podometroRoutes } from './routes/podometro.ts';
-import { parseJsonObject, type MemberContext, type PublicContext, type Reply, type Route } from './routes/route.ts';
+import {
+  parseJsonObject,
+  type MemberContext,
+  type PublicContext,
+  type Reply,
+  type Route,
+} from './routes/route.ts';
 import { serveStatic } from './static.ts';
 import { Store, type Member, type Seed } from './store.ts';
 import { FieldError, type JsonObject } from './validate.ts';
 
 export const API_BASE = '/kestrava-api';
 
-const ROUTES: Route[] = [...authRoutes, ...encuestaRoutes, ...medicoRoutes, ...nutricionRoutes, ...podometroRoutes];
+const ROUTES: Route[] = [
+  ...authRoutes,
+  ...encuestaRoutes,
+  ...medicoRoutes,
+  ...nutricionRoutes,
+  ...podometroRoutes,
+];
 
 export interface AppOptions {
   seed: Seed;
@@ -61,7 +81,12 @@ export async function createApp(options: AppOptions): Promise<App> {
       timers.add(timer);
     });
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    path: string,
+  ): Promise<void> {
     const method = req.method ?? '';
     const bodyText = await readBody(req);
     control?.record(req, path, url.searchParams, bodyText);
@@ -88,7 +113,9 @@ export async function createApp(options: AppOptions): Promise<App> {
     const route = candidates.find((r) => r.method === method);
     if (!route) {
       if (candidates.length === 0) throw new HttpError(404, MESSAGES.notFound);
-      throw new HttpError(405, MESSAGES.methodNotAllowed, { allow: candidates.map((r) => r.method).join(', ') });
+      throw new HttpError(405, MESSAGES.methodNotAllowed, {
+        allow: candidates.map((r) => r.method).join(', '),
+      });
     }
 
     let parsed: JsonObject | undefined;
@@ -114,7 +141,8 @@ export async function createApp(options: AppOptions): Promise<App> {
     // Every successful answer to a signed-in member (and the login) renews the token.
     const renewFor = reply.tokenFor ?? member;
     const headers: Record<string, string> = {};
-    if (renewFor && reply.status >= 200 && reply.status < 300) headers['token'] = tokens.issue(renewFor.id);
+    if (renewFor && reply.status >= 200 && reply.status < 300)
+      headers['token'] = tokens.issue(renewFor.id);
     if (!res.destroyed) sendJson(res, reply.status, reply.body, headers);
   }
 
@@ -145,7 +173,9 @@ export async function createApp(options: AppOptions): Promise<App> {
     }
     res.on('close', () => {
       const status = res.writableFinished ? String(res.statusCode) : 'dropped';
-      log?.(`${req.method ?? '?'} ${logPath} ${status} ${Math.round(performance.now() - started)}ms`);
+      log?.(
+        `${req.method ?? '?'} ${logPath} ${status} ${Math.round(performance.now() - started)}ms`,
+      );
     });
     handle(req, res).catch((err: unknown) => answerError(res, err, logError));
   });
@@ -169,7 +199,8 @@ function answerError(res: ServerResponse, err: unknown, logError: (line: string)
   }
   if (err instanceof HttpError) return sendMessage(res, err.status, err.message, err.headers);
   if (err instanceof FieldError) return sendMessage(res, 400, fieldMessage(err));
-  if (err instanceof TypeError && /Invalid URL/.test(err.message)) return sendMessage(res, 400, MESSAGES.badPath);
+  if (err instanceof TypeError && /Invalid URL/.test(err.message))
+    return sendMessage(res, 400, MESSAGES.badPath);
   if (err instanceof Error && err.message === 'request aborted') return;
   // Only the stack frames: an error text could quote what the client sent.
   const frames = err instanceof Error ? (err.stack ?? '').split('\n').slice(1).join('\n') : '';

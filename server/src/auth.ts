@@ -13,7 +13,9 @@ export interface PasswordHash {
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key)));
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
   });
 }
 

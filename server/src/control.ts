@@ -105,7 +105,12 @@ export class Control {
     return take(this.fails, method, path);
   }
 
-  async handle(req: IncomingMessage, res: ServerResponse, pathname: string, bodyText: string): Promise<void> {
+  async handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    bodyText: string,
+  ): Promise<void> {
     const name = pathname.slice(CONTROL_PREFIX.length);
     const method = req.method ?? '';
     const expect = (wanted: string): void => {

@@ -29,7 +29,9 @@ export class HttpError extends Error {
 }
 
 export function fieldMessage(err: FieldError): string {
-  return err.problem === 'missing' ? `Falta el campo "${err.field}".` : `El campo "${err.field}" no es válido.`;
+  return err.problem === 'missing'
+    ? `Falta el campo "${err.field}".`
+    : `El campo "${err.field}" no es válido.`;
 }
 
 /** Reads the whole body as UTF-8; a body over the limit is drained and answered with 413. */
@@ -56,7 +58,12 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
@@ -67,7 +74,12 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(text);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+): void {
   res.writeHead(status, {
     'content-type': 'text/plain; charset=utf-8',
     'content-length': String(Buffer.byteLength(text)),

@@ -2,7 +2,8 @@ import { parseArgs } from 'node:util';
 import { createApp } from './app.ts';
 import { loadSeedFile } from './store.ts';
 
-const USAGE = 'usage: tsx server/src/main.ts [--port N] [--host H] [--static DIR] [--test-control] [--quiet]';
+const USAGE =
+  'usage: tsx server/src/main.ts [--port N] [--host H] [--static DIR] [--test-control] [--quiet]';
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n${USAGE}\n`);
@@ -28,7 +29,13 @@ function readOptions() {
   }
   const port = /^\d+$/.test(values.port) ? Number(values.port) : NaN;
   if (!Number.isInteger(port) || port > 65535) fail(`invalid port: ${values.port}`);
-  return { port, host: values.host, staticDir: values.static, testControl: values['test-control'], quiet: values.quiet };
+  return {
+    port,
+    host: values.host,
+    staticDir: values.static,
+    testControl: values['test-control'],
+    quiet: values.quiet,
+  };
 }
 
 async function main(): Promise<void> {

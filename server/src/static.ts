@@ -33,7 +33,10 @@ function inside(root: string, target: string): boolean {
   return target === root || target.startsWith(root + sep);
 }
 
-async function fileAt(root: string, target: string): Promise<{ path: string; size: number } | undefined> {
+async function fileAt(
+  root: string,
+  target: string,
+): Promise<{ path: string; size: number } | undefined> {
   try {
     const real = await realpath(target);
     // A link inside the root may point outside it.

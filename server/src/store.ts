@@ -97,8 +97,12 @@ const PLAN_KEYS: readonly PlanKey[] = ['desayuno', 'colacion', 'comida', 'colaci
 export function readAnswer(item: unknown): HraAnswer {
   const o = asObject(item, '');
   const idvalor = optNumber(o, 'idvalor');
-  if (idvalor !== undefined && !Number.isInteger(idvalor)) throw new FieldError('idvalor', 'invalid');
-  const answer: HraAnswer = { idpregunta: reqInt(o, 'idpregunta'), texto: reqString(o, 'texto', { allowEmpty: true }) };
+  if (idvalor !== undefined && !Number.isInteger(idvalor))
+    throw new FieldError('idvalor', 'invalid');
+  const answer: HraAnswer = {
+    idpregunta: reqInt(o, 'idpregunta'),
+    texto: reqString(o, 'texto', { allowEmpty: true }),
+  };
   if (idvalor !== undefined) answer.idvalor = idvalor;
   return answer;
 }
@@ -211,7 +215,11 @@ function readCatalog(item: unknown): NutritionCatalog {
         const g = asObject(gv, '');
         const nombre = reqString(g, 'nombre');
         if (!grupos.includes(nombre)) throw new FieldError('nombre', 'invalid');
-        return { nombre, cantidad: reqInt(g, 'cantidad', 1), ingredientes: readStrings(g, 'ingredientes') };
+        return {
+          nombre,
+          cantidad: reqInt(g, 'cantidad', 1),
+          ingredientes: readStrings(g, 'ingredientes'),
+        };
       }),
     };
   });
@@ -239,7 +247,10 @@ export function parseSeed(data: unknown): Seed {
       politica: reqString(e, 'politica'),
       instrucciones: reqString(e, 'instrucciones'),
       survey,
-      riesgo: { medioDesde: reqNumber(riesgo, 'medioDesde'), altoDesde: reqNumber(riesgo, 'altoDesde') },
+      riesgo: {
+        medioDesde: reqNumber(riesgo, 'medioDesde'),
+        altoDesde: reqNumber(riesgo, 'altoDesde'),
+      },
     },
     nutricion: readCatalog(o['nutricion']),
     members: mapArray(asArray(o['members'], 'members'), 'members', readMember),
@@ -333,14 +344,22 @@ function stepHistory(memberId: number, average: number): Map<string, StepTotals>
   return days;
 }
 
-export function draftFromCatalog(meal: CatalogMeal, fecha: string, opcion: number, chosen: readonly string[]): MealDraft {
+export function draftFromCatalog(
+  meal: CatalogMeal,
+  fecha: string,
+  opcion: number,
+  chosen: readonly string[],
+): MealDraft {
   return {
     id: meal.id,
     fecha,
     nombre: meal.nombre,
     opcion,
     limites: meal.grupos.map((g) => {
-      const ingredientes = g.ingredientes.map((nombre) => ({ nombre, selected: chosen.includes(nombre) }));
+      const ingredientes = g.ingredientes.map((nombre) => ({
+        nombre,
+        selected: chosen.includes(nombre),
+      }));
       const taken = ingredientes.filter((i) => i.selected).length;
       return { nombre: g.nombre, cantidad: g.cantidad - taken, ingredientes };
     }),
@@ -380,7 +399,11 @@ export class Store {
       // Newest first, the order in which the app lists them.
       medico: [...s.medico]
         .sort((a, b) => a.diasAtras - b.diasAtras)
-        .map(({ diasAtras, ...m }, i) => ({ id: s.id * 100 + i + 1, fechaCaptura: dayFromToday(-diasAtras), ...m })),
+        .map(({ diasAtras, ...m }, i) => ({
+          id: s.id * 100 + i + 1,
+          fechaCaptura: dayFromToday(-diasAtras),
+          ...m,
+        })),
       consultas: s.consultas.map(({ diasAtras, ...c }, i) => ({
         id: s.id * 100 + i + 1,
         fechaCreacion: dayFromToday(-diasAtras),
@@ -395,7 +418,10 @@ export class Store {
     for (const o of s.opciones) {
       const meal = this.meal(o.comidaId);
       const fecha = dayFromToday(-o.diasAtras);
-      this.addMealOption(member, draftFromCatalog(meal, fecha, this.optionCount(member, meal.id, fecha), o.ingredientes));
+      this.addMealOption(
+        member,
+        draftFromCatalog(meal, fecha, this.optionCount(member, meal.id, fecha), o.ingredientes),
+      );
     }
     return member;
   }
@@ -432,7 +458,11 @@ export class Store {
    * The member whose user name, password and company prefix match. An unknown
    * user still pays for one hash so the answer time does not tell which users exist.
    */
-  async checkLogin(username: string, password: string, prefix: string): Promise<Member | undefined> {
+  async checkLogin(
+    username: string,
+    password: string,
+    prefix: string,
+  ): Promise<Member | undefined> {
     const member = this.byUsername(username);
     const passwordOk = await verifyPassword(password, member?.passwordHash ?? this.decoy!);
     if (!member || !passwordOk) return undefined;
@@ -497,6 +527,8 @@ export function memberView(member: Member): Record<string, unknown> {
   return {
     ...rest,
     isPelusk: member.prefix !== undefined,
-    pasos: [...pasos.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([fecha, t]) => ({ fecha, ...t })),
+    pasos: [...pasos.entries()]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([fecha, t]) => ({ fecha, ...t })),
   };
 }

@@ -67,7 +67,12 @@ export function optNumber(o: JsonObject, key: string): number | undefined {
   return v;
 }
 
-export function reqInt(o: JsonObject, key: string, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number {
+export function reqInt(
+  o: JsonObject,
+  key: string,
+  min = Number.MIN_SAFE_INTEGER,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const v = reqNumber(o, key);
   if (!Number.isInteger(v) || v < min || v > max) throw new FieldError(key, 'invalid');
   return v;

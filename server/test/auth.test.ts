@@ -14,7 +14,11 @@ beforeEach(async () => {
 describe('login', () => {
   it('answers the profile with a fresh token and never the password', async () => {
     const ana = await seedMember((m) => m.nivel_riesgo === 'BAJO' && !m.prefix);
-    const res = await srv.call('POST', '/auth/login', { username: ana.username, password: ana.password, prefix: '' });
+    const res = await srv.call('POST', '/auth/login', {
+      username: ana.username,
+      password: ana.password,
+      prefix: '',
+    });
     assert.equal(res.status, 200);
     const token = res.headers.get('token');
     assert.match(token ?? '', /^[A-Za-z0-9_-]{40,}$/);
@@ -47,15 +51,22 @@ describe('login', () => {
     );
     assert.equal('isPelusk' in profile, false);
     assert.match(String(profile['avisoPrivacidad']), /<p>/);
-    for (const key of ['password', 'passwordHash', 'prefix']) assert.equal(key in profile, false, key);
+    for (const key of ['password', 'passwordHash', 'prefix'])
+      assert.equal(key in profile, false, key);
 
     const second = await srv.login(ana);
     assert.notEqual(second, token, 'each login hands out a new token');
   });
 
   const refusals = [
-    { name: 'wrong password', body: (u: string) => ({ username: u, password: 'Incorrecta1', prefix: '' }) },
-    { name: 'unknown user', body: () => ({ username: 'nadie.aqui', password: 'Demo.Ana1', prefix: '' }) },
+    {
+      name: 'wrong password',
+      body: (u: string) => ({ username: u, password: 'Incorrecta1', prefix: '' }),
+    },
+    {
+      name: 'unknown user',
+      body: () => ({ username: 'nadie.aqui', password: 'Demo.Ana1', prefix: '' }),
+    },
   ];
   for (const c of refusals) {
     it(`refuses a ${c.name} with 401, a ServerMessage and no token`, async () => {
@@ -71,7 +82,11 @@ describe('login', () => {
     const missing = await srv.call('POST', '/auth/login', { username: 'ana.bajo' });
     assert.equal(missing.status, 400);
     assert.match(await messageOf(missing), /password/);
-    const broken = await srv.api('/auth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"username":' });
+    const broken = await srv.api('/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"username":',
+    });
     assert.equal(broken.status, 400);
     assert.ok((await messageOf(broken)).length > 0, 'a message text');
   });
@@ -89,7 +104,11 @@ describe('login', () => {
       { member: plain, prefix, status: 401 },
     ];
     for (const c of cases) {
-      const res = await srv.call('POST', '/auth/login', { username: c.member.username, password: c.member.password, prefix: c.prefix });
+      const res = await srv.call('POST', '/auth/login', {
+        username: c.member.username,
+        password: c.member.password,
+        prefix: c.prefix,
+      });
       assert.equal(res.status, c.status, `${c.member.username} with prefix "${c.prefix}"`);
       const body = (await res.json()) as Record<string, unknown>;
       if (c.status === 200) assert.equal(body['isPelusk'], c.member === elena ? true : undefined);
@@ -146,13 +165,23 @@ describe('password change', () => {
     assert.ok(res.headers.get('token'), 'renewed token');
     assert.ok((await messageOf(res)).length > 0, 'a message text');
 
-    const old = await srv.call('POST', '/auth/login', { username: jorge.username, password: jorge.password, prefix: '' });
+    const old = await srv.call('POST', '/auth/login', {
+      username: jorge.username,
+      password: jorge.password,
+      prefix: '',
+    });
     assert.equal(old.status, 401);
-    const fresh = await srv.call('POST', '/auth/login', { username: jorge.username, password: 'Nueva.Clave9', prefix: '' });
+    const fresh = await srv.call('POST', '/auth/login', {
+      username: jorge.username,
+      password: 'Nueva.Clave9',
+      prefix: '',
+    });
     assert.equal(fresh.status, 200);
     assert.equal(((await fresh.json()) as { estatus: number }).estatus, 1);
 
-    const view = (await (await fetch(`${srv.origin}/__control/member/${jorge.username}`)).json()) as Record<string, unknown>;
+    const view = (await (
+      await fetch(`${srv.origin}/__control/member/${jorge.username}`)
+    ).json()) as Record<string, unknown>;
     assert.equal(view['passwordChanged'], true);
     assert.equal(view['estatus'], 1);
     assert.equal('passwordHash' in view, false);
@@ -175,7 +204,11 @@ describe('password change', () => {
 describe('recovery', () => {
   const cases = [
     { name: 'a known e-mail', email: (e: string) => e, status: 200 },
-    { name: 'a known e-mail in other case', email: (e: string) => ` ${e.toUpperCase()} `, status: 200 },
+    {
+      name: 'a known e-mail in other case',
+      email: (e: string) => ` ${e.toUpperCase()} `,
+      status: 200,
+    },
     { name: 'an unknown e-mail', email: () => 'nadie@kestrava.example', status: 404 },
   ];
   for (const c of cases) {
@@ -210,7 +243,11 @@ describe('registration', () => {
     const res = await srv.call('POST', '/auth/register', form);
     assert.equal(res.status, 201);
     assert.ok((await messageOf(res)).length > 0, 'a message text');
-    const login = await srv.call('POST', '/auth/login', { username: form.email, password: form.password, prefix: '' });
+    const login = await srv.call('POST', '/auth/login', {
+      username: form.email,
+      password: form.password,
+      prefix: '',
+    });
     assert.equal(login.status, 200);
     const profile = (await login.json()) as Record<string, unknown>;
     assert.equal(profile['hra'], false);
@@ -249,7 +286,11 @@ describe('registration', () => {
       const res = await srv.call('POST', '/auth/register', body);
       assert.equal(res.status, 400);
       await messageOf(res);
-      const login = await srv.call('POST', '/auth/login', { username: form.email, password: form.password, prefix: '' });
+      const login = await srv.call('POST', '/auth/login', {
+        username: form.email,
+        password: form.password,
+        prefix: '',
+      });
       assert.equal(login.status, 401, 'nothing was created');
     });
   }

@@ -21,22 +21,46 @@ function control(method: string, name: string, body?: unknown): Promise<Response
 
 describe('fail control', () => {
   const answers = [
-    { name: 'a JSON body', body: { message: 'Servicio en mantenimiento' }, type: /application\/json/, text: '{"message":"Servicio en mantenimiento"}' },
-    { name: 'a text body', body: 'Fuera de servicio', type: /text\/plain/, text: 'Fuera de servicio' },
+    {
+      name: 'a JSON body',
+      body: { message: 'Servicio en mantenimiento' },
+      type: /application\/json/,
+      text: '{"message":"Servicio en mantenimiento"}',
+    },
+    {
+      name: 'a text body',
+      body: 'Fuera de servicio',
+      type: /text\/plain/,
+      text: 'Fuera de servicio',
+    },
   ];
   for (const c of answers) {
     it(`answers the next matching requests with ${c.name}, then normally again`, async () => {
       const ana = await seedMember((m) => m.username === 'ana.bajo');
-      const set = await control('POST', 'fail', { method: 'POST', path: '/auth/login', status: 503, body: c.body, times: 2 });
+      const set = await control('POST', 'fail', {
+        method: 'POST',
+        path: '/auth/login',
+        status: 503,
+        body: c.body,
+        times: 2,
+      });
       assert.equal(set.status, 200);
       for (let i = 0; i < 2; i++) {
-        const res = await srv.call('POST', '/auth/login', { username: ana.username, password: ana.password, prefix: '' });
+        const res = await srv.call('POST', '/auth/login', {
+          username: ana.username,
+          password: ana.password,
+          prefix: '',
+        });
         assert.equal(res.status, 503);
         assert.match(res.headers.get('content-type') ?? '', c.type);
         assert.equal(res.headers.get('token'), null);
         assert.equal(await res.text(), c.text);
       }
-      const res = await srv.call('POST', '/auth/login', { username: ana.username, password: ana.password, prefix: '' });
+      const res = await srv.call('POST', '/auth/login', {
+        username: ana.username,
+        password: ana.password,
+        prefix: '',
+      });
       assert.equal(res.status, 200);
       assert.ok(res.headers.get('token'), 'token after the rule is used up');
     });
@@ -55,13 +79,19 @@ describe('fail control', () => {
 
   it('drops the connection with {"drop":true}', async () => {
     await control('POST', 'fail', { method: 'PUT', path: '/auth/recovery', drop: true });
-    await assert.rejects(srv.call('PUT', '/auth/recovery', { email: 'ana.bajo@kestrava.example' }), TypeError);
+    await assert.rejects(
+      srv.call('PUT', '/auth/recovery', { email: 'ana.bajo@kestrava.example' }),
+      TypeError,
+    );
     const next = await srv.call('PUT', '/auth/recovery', { email: 'ana.bajo@kestrava.example' });
     assert.equal(next.status, 200);
   });
 
   it('refuses a rule without a status or path', async () => {
-    for (const body of [{ method: 'GET', path: '/me/medico/historial' }, { method: 'GET', status: 500 }]) {
+    for (const body of [
+      { method: 'GET', path: '/me/medico/historial' },
+      { method: 'GET', status: 500 },
+    ]) {
       const res = await control('POST', 'fail', body);
       assert.equal(res.status, 400);
       await messageOf(res);
@@ -87,15 +117,37 @@ describe('request log and member view', () => {
   it('lists the API requests since the reset, with headers and bodies', async () => {
     const ana = await seedMember((m) => m.username === 'ana.bajo');
     const token = await srv.login(ana);
-    await srv.api('/me/nutricion/plan?date=2026-03-05', { headers: { authorization: `Bearer ${token}` } });
-    await srv.api('/encuesta/register', { method: 'POST', headers: { 'content-type': 'application/json' }, body: 'not json' });
+    await srv.api('/me/nutricion/plan?date=2026-03-05', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    await srv.api('/encuesta/register', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: 'not json',
+    });
     await control('GET', 'member/ana.bajo');
 
     const log = (await (await control('GET', 'requests')).json()) as Array<Record<string, unknown>>;
     assert.deepEqual(
-      log.map((r) => [r['method'], r['path'], r['query'], r['authorization'], r['contentType'], r['bodyText'], r['body']]),
+      log.map((r) => [
+        r['method'],
+        r['path'],
+        r['query'],
+        r['authorization'],
+        r['contentType'],
+        r['bodyText'],
+        r['body'],
+      ]),
       [
-        ['POST', '/auth/login', {}, null, 'application/json', JSON.stringify({ username: ana.username, password: ana.password, prefix: '' }), { username: ana.username, password: ana.password, prefix: '' }],
+        [
+          'POST',
+          '/auth/login',
+          {},
+          null,
+          'application/json',
+          JSON.stringify({ username: ana.username, password: ana.password, prefix: '' }),
+          { username: ana.username, password: ana.password, prefix: '' },
+        ],
         ['GET', '/me/nutricion/plan', { date: '2026-03-05' }, `Bearer ${token}`, null, '', null],
         ['POST', '/encuesta/register', {}, null, 'application/json', 'not json', null],
       ],
@@ -108,11 +160,18 @@ describe('request log and member view', () => {
 
   it('keeps listing requests after a body too deeply nested to be sent back', async () => {
     const nested = '['.repeat(500_000) + ']'.repeat(500_000);
-    await srv.api('/auth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: nested });
+    await srv.api('/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: nested,
+    });
     const res = await control('GET', 'requests');
     assert.equal(res.status, 200);
     const log = (await res.json()) as Array<Record<string, unknown>>;
-    assert.deepEqual(log.map((r) => [r['path'], r['bodyText'] === nested, r['body']]), [['/auth/login', true, null]]);
+    assert.deepEqual(
+      log.map((r) => [r['path'], r['bodyText'] === nested, r['body']]),
+      [['/auth/login', true, null]],
+    );
   });
 
   it('shows what the server holds for a member, without the password hash', async () => {

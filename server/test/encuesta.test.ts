@@ -23,7 +23,11 @@ async function surveyOf(token: string): Promise<HraSurvey> {
 }
 
 /** The body the app posts: the submission's JSON text inside the envelope's JSON text. */
-function envelope(answers: HraAnswer[], isTemporal: 0 | 1, innerTemporal: number = isTemporal): string {
+function envelope(
+  answers: HraAnswer[],
+  isTemporal: 0 | 1,
+  innerTemporal: number = isTemporal,
+): string {
   const respuestas = [...answers].sort((a, b) => a.idpregunta - b.idpregunta);
   const submission = {
     nombrecolaborador: 'Pedro',
@@ -64,12 +68,16 @@ function choiceAnswer(q: HraQuestion, pick: 'min' | 'max'): HraAnswer {
 
 function openAnswer(q: HraQuestion, texto: string): HraAnswer {
   const last = q.r[q.r.length - 1];
-  return last ? { idpregunta: q.idpregunta, idvalor: last.idrespuesta, texto } : { idpregunta: q.idpregunta, texto };
+  return last
+    ? { idpregunta: q.idpregunta, idvalor: last.idrespuesta, texto }
+    : { idpregunta: q.idpregunta, texto };
 }
 
 /** Answers every question without a parent: choices by `pick`, open ones with a number. */
 function topLevelAnswers(survey: HraSurvey, pick: (q: HraQuestion) => 'min' | 'max'): HraAnswer[] {
-  return survey.p.filter((q) => !q.dependencia).map((q) => (q.abierta ? openAnswer(q, '7') : choiceAnswer(q, pick(q))));
+  return survey.p
+    .filter((q) => !q.dependencia)
+    .map((q) => (q.abierta ? openAnswer(q, '7') : choiceAnswer(q, pick(q))));
 }
 
 describe('questionnaire document', () => {
@@ -88,28 +96,55 @@ describe('questionnaire document', () => {
 
     const byId = new Map(survey.p.map((q) => [q.idpregunta, q]));
     assert.equal(byId.size, survey.p.length, 'question ids are unique');
-    assert.ok(survey.p.some((q) => q.descripcion), 'section titles');
-    assert.ok(survey.p.some((q) => q.abierta) && survey.p.some((q) => !q.abierta), 'open and choice questions');
-    assert.ok(survey.p.every((q) => q.usuario_idrespuesta === 0 && q.usuario_valorrespuesta === ''), 'nothing saved yet');
+    assert.ok(
+      survey.p.some((q) => q.descripcion),
+      'section titles',
+    );
+    assert.ok(
+      survey.p.some((q) => q.abierta) && survey.p.some((q) => !q.abierta),
+      'open and choice questions',
+    );
+    assert.ok(
+      survey.p.every((q) => q.usuario_idrespuesta === 0 && q.usuario_valorrespuesta === ''),
+      'nothing saved yet',
+    );
     for (const q of survey.p) {
-      for (const o of q.r) assert.ok(!o.valorrespuesta.includes('-'), `value of option ${o.idrespuesta} has a hyphen`);
+      for (const o of q.r)
+        assert.ok(!o.valorrespuesta.includes('-'), `value of option ${o.idrespuesta} has a hyphen`);
     }
-    assert.ok(survey.p.some((q) => q.r.some((o) => /^\d\.0[1-9]$/.test(o.valorrespuesta))), 'suffixed values');
+    assert.ok(
+      survey.p.some((q) => q.r.some((o) => /^\d\.0[1-9]$/.test(o.valorrespuesta))),
+      'suffixed values',
+    );
 
     const dependants = survey.p.filter((q) => q.dependencia);
     const parentOf = (q: HraQuestion) => byId.get(q.dependencia);
-    const reachable = dependants.filter((q) => parentOf(q)?.r.some((o) => o.valorrespuesta === q.dependenciavalor));
+    const reachable = dependants.filter((q) =>
+      parentOf(q)?.r.some((o) => o.valorrespuesta === q.dependenciavalor),
+    );
     assert.ok(reachable.length > 0, 'a dependant that some choice shows');
-    const suffixTrap = reachable.find((q) => parentOf(q)?.r.some((o) => o.valorrespuesta.startsWith(`${q.dependenciavalor}.`)));
+    const suffixTrap = reachable.find((q) =>
+      parentOf(q)?.r.some((o) => o.valorrespuesta.startsWith(`${q.dependenciavalor}.`)),
+    );
     assert.ok(suffixTrap, 'a dependant whose parent has a suffixed option of the same score');
     assert.ok(
-      dependants.some((q) => !parentOf(q)?.abierta && !parentOf(q)?.r.some((o) => o.valorrespuesta === q.dependenciavalor)),
+      dependants.some(
+        (q) =>
+          !parentOf(q)?.abierta &&
+          !parentOf(q)?.r.some((o) => o.valorrespuesta === q.dependenciavalor),
+      ),
       'a dependant that no choice of its parent shows',
     );
-    assert.ok(dependants.some((q) => parentOf(q)?.abierta), 'a dependant of an open question');
+    assert.ok(
+      dependants.some((q) => parentOf(q)?.abierta),
+      'a dependant of an open question',
+    );
     for (const q of dependants) {
       const parent = parentOf(q);
-      assert.ok(parent && !parent.dependencia, `question ${q.idpregunta} has a parent without a parent`);
+      assert.ok(
+        parent && !parent.dependencia,
+        `question ${q.idpregunta} has a parent without a parent`,
+      );
       assert.ok(survey.p.indexOf(parent) < survey.p.indexOf(q), 'a dependant follows its parent');
     }
   });
@@ -149,14 +184,21 @@ describe('questionnaire submission', () => {
     const again = await surveyOf(token);
     const get = (id: number) => again.p.find((q) => q.idpregunta === id);
     assert.deepEqual(
-      [get(choice.idpregunta), get(open.idpregunta), get(bare.idpregunta)].map((q) => [q?.usuario_idrespuesta, q?.usuario_valorrespuesta]),
+      [get(choice.idpregunta), get(open.idpregunta), get(bare.idpregunta)].map((q) => [
+        q?.usuario_idrespuesta,
+        q?.usuario_valorrespuesta,
+      ]),
       [
         [option.idrespuesta, option.valorrespuesta],
         [open.r[0]?.idrespuesta, '172'],
         [0, 'Sin comentarios'],
       ],
     );
-    const login = await srv.call('POST', '/auth/login', { username: pedro.username, password: pedro.password, prefix: '' });
+    const login = await srv.call('POST', '/auth/login', {
+      username: pedro.username,
+      password: pedro.password,
+      prefix: '',
+    });
     assert.equal(((await login.json()) as { hra: boolean }).hra, false);
   });
 
@@ -192,7 +234,11 @@ describe('questionnaire submission', () => {
       const result = (await res.json()) as { results: { nivel_riesgo: string } };
       assert.equal(result.results.nivel_riesgo, c.level);
 
-      const login = await srv.call('POST', '/auth/login', { username: pedro.username, password: pedro.password, prefix: '' });
+      const login = await srv.call('POST', '/auth/login', {
+        username: pedro.username,
+        password: pedro.password,
+        prefix: '',
+      });
       const profile = (await login.json()) as { hra: boolean; nivel_riesgo: string };
       assert.deepEqual([profile.hra, profile.nivel_riesgo], [true, c.level]);
     }
@@ -204,13 +250,22 @@ describe('questionnaire submission', () => {
     const survey = await surveyOf(token);
     const base = topLevelAnswers(survey, () => 'min');
     const chosen = new Map(base.map((a) => [a.idpregunta, a.texto]));
-    const hidden = survey.p.filter((q) => q.dependencia && !q.abierta && chosen.get(q.dependencia) !== q.dependenciavalor);
+    const hidden = survey.p.filter(
+      (q) => q.dependencia && !q.abierta && chosen.get(q.dependencia) !== q.dependenciavalor,
+    );
     assert.ok(hidden.length > 0, 'dependants hidden by the lowest answers');
 
-    const plain = (await (await post(envelope(base, 0), token)).json()) as { results: { puntos: number } };
-    const withHidden = await post(envelope([...base, ...hidden.map((q) => choiceAnswer(q, 'max'))], 0), token);
+    const plain = (await (await post(envelope(base, 0), token)).json()) as {
+      results: { puntos: number };
+    };
+    const withHidden = await post(
+      envelope([...base, ...hidden.map((q) => choiceAnswer(q, 'max'))], 0),
+      token,
+    );
     assert.equal(withHidden.status, 200);
-    const result = (await withHidden.json()) as { results: { puntos: number; nivel_riesgo: string } };
+    const result = (await withHidden.json()) as {
+      results: { puntos: number; nivel_riesgo: string };
+    };
     assert.equal(result.results.puntos, plain.results.puntos);
     assert.equal(result.results.nivel_riesgo, 'BAJO');
   });
@@ -238,6 +293,9 @@ describe('questionnaire submission', () => {
       await messageOf(res);
     }
     const after = await surveyOf(token);
-    assert.ok(after.p.every((q) => q.usuario_idrespuesta === 0 && q.usuario_valorrespuesta === ''), 'nothing stored');
+    assert.ok(
+      after.p.every((q) => q.usuario_idrespuesta === 0 && q.usuario_valorrespuesta === ''),
+      'nothing stored',
+    );
   });
 });

@@ -25,14 +25,22 @@ export async function start(options: Partial<AppOptions> = {}): Promise<Running>
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers['authorization'] = `Bearer ${token}`;
-    return api(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    return api(path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
   };
   return {
     origin,
     api,
     call,
     async login(member, prefix = member.prefix ?? '') {
-      const res = await call('POST', '/auth/login', { username: member.username, password: member.password, prefix });
+      const res = await call('POST', '/auth/login', {
+        username: member.username,
+        password: member.password,
+        prefix,
+      });
       if (res.status !== 200) throw new Error(`login of ${member.username} answered ${res.status}`);
       await res.arrayBuffer();
       const token = res.headers.get('token');
@@ -52,7 +60,11 @@ export async function seedMember(pick: (m: SeedMember) => boolean): Promise<Seed
 /** Reads a ServerMessage body and checks its shape. */
 export async function messageOf(res: Response): Promise<string> {
   const body: unknown = await res.json();
-  if (typeof body !== 'object' || body === null || typeof (body as { message?: unknown }).message !== 'string') {
+  if (
+    typeof body !== 'object' ||
+    body === null ||
+    typeof (body as { message?: unknown }).message !== 'string'
+  ) {
     throw new Error(`not a ServerMessage: ${JSON.stringify(body)}`);
   }
   return (body as { message: string }).message;

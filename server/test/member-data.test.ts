@@ -35,9 +35,14 @@ describe('medical consultations', () => {
     const list = await get<MedicalConsultation[]>(await srv.login(rosa), '/me/medico/historial');
     assert.deepEqual(
       list.map((c) => [c.dxDescripcion, c.tratamiento]),
-      [...rosa.medico].sort((a, b) => a.diasAtras - b.diasAtras).map((c) => [c.dxDescripcion, c.tratamiento]),
+      [...rosa.medico]
+        .sort((a, b) => a.diasAtras - b.diasAtras)
+        .map((c) => [c.dxDescripcion, c.tratamiento]),
     );
-    assert.ok(list.every((c) => /^\d{4}-\d{2}-\d{2}$/.test(c.fechaCaptura)), 'days as YYYY-MM-DD');
+    assert.ok(
+      list.every((c) => /^\d{4}-\d{2}-\d{2}$/.test(c.fechaCaptura)),
+      'days as YYYY-MM-DD',
+    );
 
     const mario = await seedMember((m) => m.medico.length === 0 && m.hra);
     assert.deepEqual(await get(await srv.login(mario), '/me/medico/historial'), []);
@@ -54,7 +59,17 @@ describe('body results', () => {
     assert.deepEqual(dates, [...dates].sort().reverse());
     const latest = await get<NutritionConsultation>(token, '/me/nutricion/consulta/ultima');
     assert.deepEqual(latest, list[0]);
-    for (const key of ['grasaPorcentaje', 'grasa', 'pesoActual', 'pesoMeta', 'pesoMaximo', 'musculo', 'cinturaCircunferencia', 'caderaCircunferencia', 'abdomen'] as const) {
+    for (const key of [
+      'grasaPorcentaje',
+      'grasa',
+      'pesoActual',
+      'pesoMeta',
+      'pesoMaximo',
+      'musculo',
+      'cinturaCircunferencia',
+      'caderaCircunferencia',
+      'abdomen',
+    ] as const) {
       assert.equal(typeof latest[key], 'number', key);
     }
   });
@@ -83,12 +98,26 @@ describe('food plan', () => {
     assert.ok(plan.objetivo.length > 0, 'a goal');
 
     const limits = await get<FoodGroupLimit[]>(token, '/me/nutricion/limites');
-    const perMeal = await Promise.all([1, 2, 3, 4, 5].map((id) => get<MealFoodGroup[]>(token, `/me/nutricion/limites/comida?comidaId=${id}`)));
+    const perMeal = await Promise.all(
+      [1, 2, 3, 4, 5].map((id) =>
+        get<MealFoodGroup[]>(token, `/me/nutricion/limites/comida?comidaId=${id}`),
+      ),
+    );
     for (const limit of limits) {
-      const sum = perMeal.flat().filter((g) => g.nombre === limit.nombre).reduce((s, g) => s + g.cantidad, 0);
+      const sum = perMeal
+        .flat()
+        .filter((g) => g.nombre === limit.nombre)
+        .reduce((s, g) => s + g.cantidad, 0);
       assert.equal(limit.cantidad, sum, `daily ${limit.nombre} is the sum of its meals`);
     }
-    assert.ok(perMeal.flat().every((g) => g.ingredientes.length > 0 && g.ingredientes.every((i) => i.selected === undefined)), 'groups with unticked foods');
+    assert.ok(
+      perMeal
+        .flat()
+        .every(
+          (g) => g.ingredientes.length > 0 && g.ingredientes.every((i) => i.selected === undefined),
+        ),
+      'groups with unticked foods',
+    );
   });
 
   it('stores saved options: counted by the last option, listed by the saved menus, closed at three', async () => {
@@ -109,9 +138,17 @@ describe('food plan', () => {
     });
 
     for (let n = 0; n < 3; n++) {
-      const last = await get<LastOption>(token, `/me/nutricion/opcion/ultima?comidaId=2&day=${day}`);
+      const last = await get<LastOption>(
+        token,
+        `/me/nutricion/opcion/ultima?comidaId=2&day=${day}`,
+      );
       assert.equal(last.opcion, n);
-      const res = await srv.call('POST', '/me/nutricion/opcion', await draftFor(last.opcion, n), token);
+      const res = await srv.call(
+        'POST',
+        '/me/nutricion/opcion',
+        await draftFor(last.opcion, n),
+        token,
+      );
       assert.equal(res.status, 201);
       await messageOf(res);
     }
@@ -123,12 +160,21 @@ describe('food plan', () => {
     assert.equal(plan.desayuno.disableAdd, false);
 
     const saved = await get<SavedMenuOption[]>(token, `/me/nutricion/opcionales?fecha=${day}`);
-    assert.deepEqual(saved.map((o) => o.opcion), [1, 2, 3]);
+    assert.deepEqual(
+      saved.map((o) => o.opcion),
+      [1, 2, 3],
+    );
     saved.forEach((option, n) => {
       assert.equal(option.comidas.length, 5);
       const meal = option.comidas[1];
-      assert.deepEqual(meal?.ingredientes.map((i) => i.nombre), groups.map((g) => g.ingredientes[n]?.nombre).filter(Boolean));
-      assert.ok(option.comidas.filter((_, i) => i !== 1).every((c) => c.ingredientes.length === 0), 'the other meals are empty');
+      assert.deepEqual(
+        meal?.ingredientes.map((i) => i.nombre),
+        groups.map((g) => g.ingredientes[n]?.nombre).filter(Boolean),
+      );
+      assert.ok(
+        option.comidas.filter((_, i) => i !== 1).every((c) => c.ingredientes.length === 0),
+        'the other meals are empty',
+      );
     });
     assert.deepEqual(await get(token, `/me/nutricion/opcionales?fecha=${dayFromToday(30)}`), []);
   });
@@ -139,7 +185,13 @@ describe('food plan', () => {
     const bodies = [
       { id: 6, fecha: dayFromToday(0), nombre: 'cena', opcion: 0, limites: [] },
       { id: 5, fecha: '05-03-2026', nombre: 'cena', opcion: 0, limites: [] },
-      { id: 5, fecha: dayFromToday(0), nombre: 'cena', opcion: 0, limites: [{ nombre: 'Grasas', cantidad: 1 }] },
+      {
+        id: 5,
+        fecha: dayFromToday(0),
+        nombre: 'cena',
+        opcion: 0,
+        limites: [{ nombre: 'Grasas', cantidad: 1 }],
+      },
     ];
     for (const body of bodies) {
       const res = await srv.call('POST', '/me/nutricion/opcion', body, token);
@@ -163,7 +215,12 @@ describe('step counter', () => {
     assert.ok(!dates.includes(today), 'no totals for today before an upload');
 
     for (const pasos of [950, 1200]) {
-      const res = await srv.call('PUT', '/me/podometro/actualiza', { fecha: today, pasos, tiempo: 0, kcal: null, distancia: 0.9 }, token);
+      const res = await srv.call(
+        'PUT',
+        '/me/podometro/actualiza',
+        { fecha: today, pasos, tiempo: 0, kcal: null, distancia: 0.9 },
+        token,
+      );
       assert.equal(res.status, 200);
       assert.ok(res.headers.get('token'), 'renewed token');
     }
@@ -173,8 +230,14 @@ describe('step counter', () => {
     assert.deepEqual([fecha(last), last.pasos, last.kcal, last.distancia], [today, 1200, 0, 0.9]);
     assert.equal(afterUpload.byDay.length, before.byDay.length + 1);
 
-    const yesterdayOnly = await get<StepStatistics>(token, `/me/podometro/estadistica?startAt=${dayFromToday(-1)}&endAt=${dayFromToday(-1)}`);
-    assert.ok(yesterdayOnly.byDay.every((d) => fecha(d) === dayFromToday(-1)), 'only the asked day');
+    const yesterdayOnly = await get<StepStatistics>(
+      token,
+      `/me/podometro/estadistica?startAt=${dayFromToday(-1)}&endAt=${dayFromToday(-1)}`,
+    );
+    assert.ok(
+      yesterdayOnly.byDay.every((d) => fecha(d) === dayFromToday(-1)),
+      'only the asked day',
+    );
   });
 
   it('refuses a malformed step record', async () => {

@@ -29,14 +29,19 @@ after(async () => {
 });
 
 /** A request with the path sent exactly as given (fetch would normalise it). */
-function raw(path: string, method = 'GET'): Promise<{ status: number; body: string; type: string }> {
+function raw(
+  path: string,
+  method = 'GET',
+): Promise<{ status: number; body: string; type: string }> {
   const { hostname, port } = new URL(srv.origin);
   return new Promise((done, fail) => {
     const req = request({ hostname, port, path, method }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
-      res.on('end', () => done({ status: res.statusCode ?? 0, body, type: String(res.headers['content-type']) }));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, body, type: String(res.headers['content-type']) }),
+      );
     });
     req.on('error', fail);
     req.end();
@@ -73,7 +78,14 @@ describe('static files', () => {
     await messageOf(res);
   });
 
-  for (const path of ['/../secret.txt', '/assets/../../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/link.txt']) {
+  for (const path of [
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/link.txt',
+  ]) {
     it(`never serves a file outside the root: ${path}`, async () => {
       const res = await raw(path);
       assert.notEqual(res.status, 200);

@@ -22,12 +22,19 @@ describe('AppComponent start-up', () => {
     expect(ionic.nav.roots).toEqual([]);
     await platform.becomeReady();
     await settle();
-    return { opened: ionic.nav.roots, loggedIn: TestBed.inject(StateService).authenticationState.value };
+    return {
+      opened: ionic.nav.roots,
+      loggedIn: TestBed.inject(StateService).authenticationState.value,
+    };
   }
 
   it('waits for the platform, styles the status bar and hides the splash screen before reading the token', async () => {
     await launch(null);
-    expect(platform.log.calls.slice(0, 3)).toEqual(['statusBar.style', 'splash.hide', 'secret.get token']);
+    expect(platform.log.calls.slice(0, 3)).toEqual([
+      'statusBar.style',
+      'splash.hide',
+      'secret.get token',
+    ]);
   });
 
   it.each<[string, string | null, UserProfile | undefined, string[], boolean]>([
@@ -37,8 +44,20 @@ describe('AppComponent start-up', () => {
     ['a questionnaire flag of 0', 't', { hra: 0 }, ['/hraq'], true],
     ['a password to change', 't', { hra: true, estatus: 3 }, ['/passwd'], false],
     ['a password to change and a pending questionnaire', 't', { estatus: 3 }, ['/passwd'], false],
-    ['an estatus "3" given as a text', 't', { hra: true, estatus: '3' }, ['/members/menu/dashboard/0'], true],
-    ['a finished questionnaire', 't', { hra: true, estatus: 1 }, ['/members/menu/dashboard/0'], true],
+    [
+      'an estatus "3" given as a text',
+      't',
+      { hra: true, estatus: '3' },
+      ['/members/menu/dashboard/0'],
+      true,
+    ],
+    [
+      'a finished questionnaire',
+      't',
+      { hra: true, estatus: 1 },
+      ['/members/menu/dashboard/0'],
+      true,
+    ],
     ['a token but no profile', 't', undefined, [], true],
   ])('with %s opens %j; the member area open: %s', async (_, token, profile, opened, loggedIn) => {
     expect(await launch(token, profile)).toEqual({ opened, loggedIn });
@@ -47,6 +66,9 @@ describe('AppComponent start-up', () => {
   it('stays on the login screen when the profile cannot be read', async () => {
     platform.store.failures.add('get currentUser');
     expect(await launch('t')).toEqual({ opened: [], loggedIn: true });
-    expect(console.debug).toHaveBeenCalledWith('stored profile could not be read', expect.any(Error));
+    expect(console.debug).toHaveBeenCalledWith(
+      'stored profile could not be read',
+      expect.any(Error),
+    );
   });
 });

@@ -16,7 +16,8 @@ export class FakeAlertController {
   readonly failing = new Set<string>();
 
   async create(options: ShownAlert) {
-    if (options.header !== undefined && this.failing.has(options.header)) throw new Error('alert code unavailable');
+    if (options.header !== undefined && this.failing.has(options.header))
+      throw new Error('alert code unavailable');
     return {
       present: async () => void this.shown.push(options),
       dismiss: async () => true,

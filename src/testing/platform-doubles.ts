@@ -1,6 +1,11 @@
 import { Provider } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { IN_APP_BROWSER, InAppBrowser, isWebAddress, NotAWebAddressError } from '../app/platform/in-app-browser';
+import {
+  IN_APP_BROWSER,
+  InAppBrowser,
+  isWebAddress,
+  NotAWebAddressError,
+} from '../app/platform/in-app-browser';
 import { KEYBOARD, KeyboardControl } from '../app/platform/keyboard';
 import { KEY_VALUE_STORE, KeyValueStore } from '../app/platform/key-value-store';
 import { Mail, MAIL_COMPOSER, MailComposer } from '../app/platform/mail-composer';
@@ -138,7 +143,12 @@ export class RecordingNotifications implements Notifications {
     this.scheduled = [
       ...this.scheduled.filter((entry) => !replaced.has(entry.id)),
       ...reminders.flatMap((r) =>
-        dailyOccurrences(r, now).map((at) => ({ id: r.id, title: r.title, body: r.body, at: at.toISOString() })),
+        dailyOccurrences(r, now).map((at) => ({
+          id: r.id,
+          title: r.title,
+          body: r.body,
+          at: at.toISOString(),
+        })),
       ),
     ];
   }

@@ -1,5 +1,6 @@
 /** The test process's environment; specs are typed for the browser, not for Node. */
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
 
 /**
  * Runs the clock of this test process in another time zone until the returned

@@ -5,7 +5,10 @@ import { IonicDoubles } from './ionic-doubles';
 import { PlatformDoubles } from './platform-doubles';
 
 /** The test module of a unit test that replaces every phone facility and the kit's controllers. */
-export function configureWithDoubles(providers: (Provider | EnvironmentProviders)[] = []): { platform: PlatformDoubles; ionic: IonicDoubles } {
+export function configureWithDoubles(providers: (Provider | EnvironmentProviders)[] = []): {
+  platform: PlatformDoubles;
+  ionic: IonicDoubles;
+} {
   const platform = new PlatformDoubles();
   const ionic = new IonicDoubles();
   TestBed.configureTestingModule({

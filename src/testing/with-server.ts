@@ -7,7 +7,11 @@ import { PlatformDoubles } from './platform-doubles';
 import { configureWithDoubles } from './with-doubles';
 
 /** The test module of a unit test that talks to the server through the app's own interceptor. */
-export function configureWithServer(): { platform: PlatformDoubles; ionic: IonicDoubles; backend: HttpTestingController } {
+export function configureWithServer(): {
+  platform: PlatformDoubles;
+  ionic: IonicDoubles;
+  backend: HttpTestingController;
+} {
   const { platform, ionic } = configureWithDoubles([
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpClientTesting(),

@@ -1,5 +1,11 @@
 import { HttpError } from '../http.ts';
-import type { LoginRequest, PasswdRequest, RecoveryRequest, RegisterRequest, ServerMessage } from '../types.ts';
+import type {
+  LoginRequest,
+  PasswdRequest,
+  RecoveryRequest,
+  RegisterRequest,
+  ServerMessage,
+} from '../types.ts';
 import { FieldError, optString, reqNumber, reqString, type JsonObject } from '../validate.ts';
 import { isDay } from '../days.ts';
 import { ok, type Route } from './route.ts';
@@ -71,7 +77,12 @@ export const authRoutes: Route[] = [
         peso: req.peso,
         email,
       });
-      return ok(message('Registro exitoso. Le enviamos un correo con la información para acceder a la plataforma.'), 201);
+      return ok(
+        message(
+          'Registro exitoso. Le enviamos un correo con la información para acceder a la plataforma.',
+        ),
+        201,
+      );
     },
   },
   {
@@ -84,7 +95,9 @@ export const authRoutes: Route[] = [
         throw new HttpError(404, 'No existe una cuenta registrada con ese correo electrónico.');
       }
       // No mail leaves this server; the answer is what the app needs to go on.
-      return ok(message('Le enviamos un correo con las instrucciones para restablecer su contraseña.'));
+      return ok(
+        message('Le enviamos un correo con las instrucciones para restablecer su contraseña.'),
+      );
     },
   },
   {
@@ -94,11 +107,16 @@ export const authRoutes: Route[] = [
       const req: PasswdRequest = { password: reqString(json(), 'password', { allowEmpty: true }) };
       const length = [...req.password].length;
       if (length < PASSWORD_MIN || length > PASSWORD_MAX) {
-        throw new HttpError(400, `La contraseña debe tener de ${PASSWORD_MIN} a ${PASSWORD_MAX} caracteres.`);
+        throw new HttpError(
+          400,
+          `La contraseña debe tener de ${PASSWORD_MIN} a ${PASSWORD_MAX} caracteres.`,
+        );
       }
       await store.setPassword(member, req.password);
       if (member.estatus === 3) member.estatus = 1;
-      return ok(message('Su contraseña se actualizó correctamente. Inicie sesión con su nueva contraseña.'));
+      return ok(
+        message('Su contraseña se actualizó correctamente. Inicie sesión con su nueva contraseña.'),
+      );
     },
   },
 ];

@@ -1,7 +1,24 @@
 import { HttpError } from '../http.ts';
 import { readAnswer, type Member, type Store } from '../store.ts';
-import type { HraAnswer, HraDocument, HraQuestion, HraResult, HraSurvey, RiskLevelText, ServerMessage } from '../types.ts';
-import { FieldError, asArray, isObject, mapArray, optNumber, reqInt, reqString, type JsonObject } from '../validate.ts';
+import type {
+  HraAnswer,
+  HraDocument,
+  HraQuestion,
+  HraResult,
+  HraSurvey,
+  RiskLevelText,
+  ServerMessage,
+} from '../types.ts';
+import {
+  FieldError,
+  asArray,
+  isObject,
+  mapArray,
+  optNumber,
+  reqInt,
+  reqString,
+  type JsonObject,
+} from '../validate.ts';
 import { ok, type Route } from './route.ts';
 
 /** The survey with the member's last saved answers filled in. */
@@ -49,10 +66,16 @@ function readSubmission(envelope: JsonObject, survey: HraSurvey): Submission {
   if (!isObject(inner)) throw new FieldError('jsondata', 'invalid');
   try {
     if (readTemporal(inner) !== isTemporal) throw new FieldError('isTemporal', 'invalid');
-    if (reqString(inner, 'idencuesta') !== String(survey.idencuesta)) throw new FieldError('idencuesta', 'invalid');
-    const respuestas = mapArray(asArray(inner['respuestas'], 'respuestas'), 'respuestas', readAnswer);
+    if (reqString(inner, 'idencuesta') !== String(survey.idencuesta))
+      throw new FieldError('idencuesta', 'invalid');
+    const respuestas = mapArray(
+      asArray(inner['respuestas'], 'respuestas'),
+      'respuestas',
+      readAnswer,
+    );
     const count = optNumber(inner, 'cantrespuestas');
-    if (count !== undefined && count !== respuestas.length) throw new FieldError('cantrespuestas', 'invalid');
+    if (count !== undefined && count !== respuestas.length)
+      throw new FieldError('cantrespuestas', 'invalid');
     checkAnswers(respuestas, survey);
     return { isTemporal, respuestas: [...respuestas].sort((a, b) => a.idpregunta - b.idpregunta) };
   } catch (err) {
@@ -65,7 +88,8 @@ function checkAnswers(answers: HraAnswer[], survey: HraSurvey): void {
   const seen = new Set<number>();
   answers.forEach((a, i) => {
     const question = survey.p.find((q) => q.idpregunta === a.idpregunta);
-    if (!question || seen.has(a.idpregunta)) throw new FieldError(`respuestas[${i}].idpregunta`, 'invalid');
+    if (!question || seen.has(a.idpregunta))
+      throw new FieldError(`respuestas[${i}].idpregunta`, 'invalid');
     seen.add(a.idpregunta);
     if (!question.abierta && !question.r.some((o) => o.idrespuesta === a.idvalor)) {
       throw new FieldError(`respuestas[${i}].idvalor`, 'invalid');
@@ -104,7 +128,10 @@ export function scoreAnswers(survey: HraSurvey, answers: HraAnswer[]): number {
   return total;
 }
 
-export function riskLevel(points: number, thresholds: { medioDesde: number; altoDesde: number }): RiskLevelText {
+export function riskLevel(
+  points: number,
+  thresholds: { medioDesde: number; altoDesde: number },
+): RiskLevelText {
   if (points >= thresholds.altoDesde) return 'ALTO';
   if (points >= thresholds.medioDesde) return 'MEDIO';
   return 'BAJO';

@@ -40,7 +40,10 @@ function dayNumber(day: string): number {
 function menusOfDay(menus: readonly string[], day: string): string[] {
   if (menus.length === 0) return [];
   const start = dayNumber(day) % menus.length;
-  return Array.from({ length: Math.min(MENUS_PER_MEAL, menus.length) }, (_, i) => menus[(start + i) % menus.length] ?? '');
+  return Array.from(
+    { length: Math.min(MENUS_PER_MEAL, menus.length) },
+    (_, i) => menus[(start + i) % menus.length] ?? '',
+  );
 }
 
 function dayPlan(store: Store, member: Member, day: string): DayPlan {
@@ -69,7 +72,10 @@ function dailyLimits(store: Store): FoodGroupLimit[] {
   return grupos
     .map((nombre) => ({
       nombre,
-      cantidad: comidas.flatMap((c) => c.grupos).filter((g) => g.nombre === nombre).reduce((sum, g) => sum + g.cantidad, 0),
+      cantidad: comidas
+        .flatMap((c) => c.grupos)
+        .filter((g) => g.nombre === nombre)
+        .reduce((sum, g) => sum + g.cantidad, 0),
     }))
     .filter((l) => l.cantidad > 0);
 }
@@ -87,7 +93,11 @@ function readGroup(item: unknown): MealFoodGroup {
   const group: MealFoodGroup = {
     nombre: reqString(o, 'nombre'),
     cantidad: reqNumber(o, 'cantidad'),
-    ingredientes: mapArray(asArray(o['ingredientes'], 'ingredientes'), 'ingredientes', readIngredient),
+    ingredientes: mapArray(
+      asArray(o['ingredientes'], 'ingredientes'),
+      'ingredientes',
+      readIngredient,
+    ),
   };
   const selected = optBoolean(o, 'selected');
   if (selected !== undefined) group.selected = selected;
@@ -125,7 +135,9 @@ function savedMenus(store: Store, member: Member, fecha: string): SavedMenuOptio
 }
 
 function consultationsNewestFirst(member: Member): NutritionConsultation[] {
-  return [...member.consultas].sort((a, b) => b.fechaCreacion.localeCompare(a.fechaCreacion)).map((c) => ({ ...c }));
+  return [...member.consultas]
+    .sort((a, b) => b.fechaCreacion.localeCompare(a.fechaCreacion))
+    .map((c) => ({ ...c }));
 }
 
 export const nutricionRoutes: Route[] = [
@@ -161,7 +173,9 @@ export const nutricionRoutes: Route[] = [
     path: '/me/nutricion/opcion/ultima',
     handle({ store, member, query }) {
       const comidaId = queryInt(query, 'comidaId', 1, 5);
-      const last: LastOption = { opcion: store.optionCount(member, comidaId, queryDay(query, 'day')) };
+      const last: LastOption = {
+        opcion: store.optionCount(member, comidaId, queryDay(query, 'day')),
+      };
       return ok(last);
     },
   },

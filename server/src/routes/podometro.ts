@@ -27,12 +27,18 @@ export const podometroRoutes: Route[] = [
     handle({ member, query }) {
       const startAt = queryDay(query, 'startAt');
       const endAt = queryDay(query, 'endAt');
-      if (startAt > endAt) throw new HttpError(400, 'La fecha "startAt" no puede ser posterior a "endAt".');
+      if (startAt > endAt)
+        throw new HttpError(400, 'La fecha "startAt" no puede ser posterior a "endAt".');
       const stats: StepStatistics = {
         byDay: [...member.pasos.entries()]
           .filter(([fecha]) => fecha >= startAt && fecha <= endAt)
           .sort(([a], [b]) => a.localeCompare(b))
-          .map(([fecha, t]) => ({ ...dayParts(fecha), pasos: t.pasos, distancia: t.distancia, kcal: t.kcal })),
+          .map(([fecha, t]) => ({
+            ...dayParts(fecha),
+            pasos: t.pasos,
+            distancia: t.distancia,
+            kcal: t.kcal,
+          })),
       };
       return ok(stats);
     },

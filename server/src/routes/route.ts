@@ -24,8 +24,18 @@ export interface MemberContext extends PublicContext {
 export type Method = 'GET' | 'POST' | 'PUT';
 
 export type Route =
-  | { method: Method; path: string; public: true; handle(ctx: PublicContext): Promise<Reply> | Reply }
-  | { method: Method; path: string; public?: false; handle(ctx: MemberContext): Promise<Reply> | Reply };
+  | {
+      method: Method;
+      path: string;
+      public: true;
+      handle(ctx: PublicContext): Promise<Reply> | Reply;
+    }
+  | {
+      method: Method;
+      path: string;
+      public?: false;
+      handle(ctx: MemberContext): Promise<Reply> | Reply;
+    };
 
 export function parseJsonObject(text: string): JsonObject {
   let value: unknown;
@@ -49,7 +59,8 @@ export function queryInt(query: URLSearchParams, name: string, min: number, max:
   const v = query.get(name);
   if (v === null || v === '') throw new HttpError(400, `Falta el parámetro "${name}".`);
   const n = /^\d+$/.test(v) ? Number(v) : NaN;
-  if (!Number.isInteger(n) || n < min || n > max) throw new HttpError(400, `El parámetro "${name}" no es válido.`);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new HttpError(400, `El parámetro "${name}" no es válido.`);
   return n;
 }
 

@@ -2,7 +2,17 @@ import { inject, Pipe, PipeTransform, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
 /** The attributes holding addresses, which the sanitiser marks "unsafe:" when it distrusts them. */
-const URL_ATTRIBUTES = new Set(['href', 'src', 'srcset', 'xlink:href', 'background', 'cite', 'poster', 'longdesc', 'itemtype']);
+const URL_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'srcset',
+  'xlink:href',
+  'background',
+  'cite',
+  'poster',
+  'longdesc',
+  'itemtype',
+]);
 
 /**
  * Markup from outside the app, cleaned by the framework's sanitiser. The
@@ -21,7 +31,10 @@ export class CleanHtmlPipe implements PipeTransform {
     template.innerHTML = clean;
     for (const element of Array.from(template.content.querySelectorAll('*'))) {
       for (const attribute of Array.from(element.attributes)) {
-        if (URL_ATTRIBUTES.has(attribute.name) && /^\s*unsafe:|,\s*unsafe:/i.test(attribute.value)) {
+        if (
+          URL_ATTRIBUTES.has(attribute.name) &&
+          /^\s*unsafe:|,\s*unsafe:/i.test(attribute.value)
+        ) {
           element.removeAttribute(attribute.name);
         }
       }

@@ -5,7 +5,13 @@ describe('showDay', () => {
   let restore: (() => void) | undefined;
   afterEach(() => restore?.());
 
-  const zones = ['America/Mexico_City', 'Pacific/Pago_Pago', 'UTC', 'Asia/Tokyo', 'Pacific/Kiritimati'];
+  const zones = [
+    'America/Mexico_City',
+    'Pacific/Pago_Pago',
+    'UTC',
+    'Asia/Tokyo',
+    'Pacific/Kiritimati',
+  ];
 
   it.each(zones)('shows a server day as the same day in %s', (zone) => {
     restore = useTimeZone(zone);
@@ -23,7 +29,10 @@ describe('showDay', () => {
     expect(showDay(text)).toBe(day);
   });
 
-  it.each([undefined, null, 7, '', 'ayer', '2023-02-29', '2024-13-01', '01-03-2024'])('shows nothing for %j', (text) => {
-    expect(showDay(text)).toBe('');
-  });
+  it.each([undefined, null, 7, '', 'ayer', '2023-02-29', '2024-13-01', '01-03-2024'])(
+    'shows nothing for %j',
+    (text) => {
+      expect(showDay(text)).toBe('');
+    },
+  );
 });

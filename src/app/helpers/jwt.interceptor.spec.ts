@@ -81,7 +81,10 @@ describe('JwtInterceptor', () => {
   it('stores no token from a failed reply', async () => {
     platform.secrets.data.set('token', 'kept');
     const { request, outcome } = await start('/me/medico/historial');
-    request.flush({ message: 'no' }, { status: 400, statusText: 'Bad Request', headers: { token: 'other' } });
+    request.flush(
+      { message: 'no' },
+      { status: 400, statusText: 'Bad Request', headers: { token: 'other' } },
+    );
     await outcome;
     await settle();
     expect(platform.secrets.data.get('token')).toBe('kept');
@@ -104,15 +107,20 @@ describe('JwtInterceptor', () => {
     ['status 404 with an empty text body', 404, '', FALLBACK_FAILURE_TEXT],
     ['status 401 with another body', 401, { code: 7 }, FALLBACK_FAILURE_TEXT],
     ['status 503 with no body', 503, null, FALLBACK_FAILURE_TEXT],
-  ])('after %s shows one alert "Error" and hands the failure on', async (_, status, body, shown) => {
-    const { request, outcome } = await start('/me/medico/historial');
-    request.flush(body, { status, statusText: 'Failure' });
-    const result = await outcome;
-    await settle();
-    expect(result.ok).toBe(false);
-    expect((result as { failure: HttpErrorResponse }).failure.status).toBe(status);
-    expect(ionic.alerts.shown).toEqual([{ header: 'Error', subHeader: undefined, message: shown, buttons: ['OK'] }]);
-  });
+  ])(
+    'after %s shows one alert "Error" and hands the failure on',
+    async (_, status, body, shown) => {
+      const { request, outcome } = await start('/me/medico/historial');
+      request.flush(body, { status, statusText: 'Failure' });
+      const result = await outcome;
+      await settle();
+      expect(result.ok).toBe(false);
+      expect((result as { failure: HttpErrorResponse }).failure.status).toBe(status);
+      expect(ionic.alerts.shown).toEqual([
+        { header: 'Error', subHeader: undefined, message: shown, buttons: ['OK'] },
+      ]);
+    },
+  );
 
   it('shows no alert without a connection, dismisses the indicator and hands the failure on', async () => {
     const { request, outcome } = await start('/me/medico/historial');
@@ -142,7 +150,9 @@ describe('JwtInterceptor', () => {
     expect(ionic.loading.created).toEqual([]);
 
     const covered = await start('/me/medico/historial');
-    expect(ionic.loading.options).toEqual([{ spinner: 'circles', cssClass: 'loader', duration: 13000 }]);
+    expect(ionic.loading.options).toEqual([
+      { spinner: 'circles', cssClass: 'loader', duration: 13000 },
+    ]);
     expect(ionic.loading.created[0].visible).toBe(true);
     covered.request.flush([]);
     await covered.outcome;

@@ -27,7 +27,9 @@ interface Indicator {
 export function failureText(failure: HttpErrorResponse): string {
   if (failure.status === 500) return FALLBACK_FAILURE_TEXT;
   const body = failureBody(failure);
-  return messageOf(body) ?? (typeof body === 'string' && body !== '' ? body : FALLBACK_FAILURE_TEXT);
+  return (
+    messageOf(body) ?? (typeof body === 'string' && body !== '' ? body : FALLBACK_FAILURE_TEXT)
+  );
 }
 
 @Injectable()
@@ -89,7 +91,9 @@ export class JwtInterceptor implements HttpInterceptor {
     // The indicator's code loads with the first request, not with the app.
     import('@ionic/angular/loading-controller')
       .then(({ LoadingController }) =>
-        this.injector.get(LoadingController).create({ spinner: 'circles', cssClass: 'loader', duration: 13000 }),
+        this.injector
+          .get(LoadingController)
+          .create({ spinner: 'circles', cssClass: 'loader', duration: 13000 }),
       )
       .then((element) => {
         indicator.element = releaseAppAfter(element);

@@ -10,7 +10,11 @@ const failed = (url: string) => logFailure(`navigation to ${url} failed`);
  * navigation that fails (an address no route matches) leaves the current
  * screen and goes to the debug log only (the router writes it there).
  */
-export function openRoot(nav: NavController, url: string, options?: { animated: boolean }): Promise<void> {
+export function openRoot(
+  nav: NavController,
+  url: string,
+  options?: { animated: boolean },
+): Promise<void> {
   return nav
     .navigateRoot(url, { ...options, replaceUrl: true })
     .then(() => undefined)

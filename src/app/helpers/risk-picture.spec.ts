@@ -13,7 +13,10 @@ describe('riskPicture', () => {
     expect(name && riskPictureFile(name)).toBe(file);
   });
 
-  it.each([undefined, null, '', 'OTRO', ' bajo', 'toString', 7])('level %j shows no picture', (level) => {
-    expect(riskPicture(level)).toBeNull();
-  });
+  it.each([undefined, null, '', 'OTRO', ' bajo', 'toString', 7])(
+    'level %j shows no picture',
+    (level) => {
+      expect(riskPicture(level)).toBeNull();
+    },
+  );
 });

@@ -9,18 +9,32 @@ const routes: Routes = [
     children: [
       {
         path: 'dashboard/:id',
-        loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+        loadChildren: () =>
+          import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule),
       },
       {
         path: 'medical-data',
-        loadChildren: () => import('./medical-data/medical-data.module').then((m) => m.MedicalDataPageModule),
+        loadChildren: () =>
+          import('./medical-data/medical-data.module').then((m) => m.MedicalDataPageModule),
       },
-      { path: 'help', loadChildren: () => import('./help/help.module').then((m) => m.HelpPageModule) },
-      { path: 'terms', loadChildren: () => import('./terms/terms.module').then((m) => m.TermsPageModule) },
-      { path: 'tips', loadChildren: () => import('./tips/tips.module').then((m) => m.TipsPageModule) },
+      {
+        path: 'help',
+        loadChildren: () => import('./help/help.module').then((m) => m.HelpPageModule),
+      },
+      {
+        path: 'terms',
+        loadChildren: () => import('./terms/terms.module').then((m) => m.TermsPageModule),
+      },
+      {
+        path: 'tips',
+        loadChildren: () => import('./tips/tips.module').then((m) => m.TipsPageModule),
+      },
     ],
   },
-  { path: 'onboard', loadChildren: () => import('./onboard/onboard.module').then((m) => m.OnboardPageModule) },
+  {
+    path: 'onboard',
+    loadChildren: () => import('./onboard/onboard.module').then((m) => m.OnboardPageModule),
+  },
 ];
 
 @NgModule({

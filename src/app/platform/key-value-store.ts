@@ -14,7 +14,9 @@ export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore'
 /** IndexedDB (or localStorage where it is missing), on the phone's web view and in the browser alike. */
 export class IonicKeyValueStore implements KeyValueStore {
   // The storage library loads beside the first screen instead of before it.
-  private readonly ready: Promise<Storage> = import('@ionic/storage').then(({ Storage }) => new Storage().create());
+  private readonly ready: Promise<Storage> = import('@ionic/storage').then(({ Storage }) =>
+    new Storage().create(),
+  );
 
   async get<T = unknown>(key: string): Promise<T | null> {
     const value: unknown = await (await this.ready).get(key);

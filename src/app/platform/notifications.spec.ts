@@ -17,14 +17,35 @@ const reminder = (id: number, hour: number, times = 3): DailyReminder => ({
   times,
 });
 
-const local = (month: number, day: number, hour: number, minute = 0) => new Date(2026, month - 1, day, hour, minute);
+const local = (month: number, day: number, hour: number, minute = 0) =>
+  new Date(2026, month - 1, day, hour, minute);
 
 describe('daily reminders', () => {
   it.each([
-    ['later today', local(6, 10, 9, 30), 13, [local(6, 10, 13), local(6, 11, 13), local(6, 12, 13)]],
-    ['tomorrow when its hour has passed', local(6, 10, 9, 30), 8, [local(6, 11, 8), local(6, 12, 8), local(6, 13, 8)]],
-    ['tomorrow when scheduled at its very minute', local(6, 10, 18), 18, [local(6, 11, 18), local(6, 12, 18), local(6, 13, 18)]],
-    ['across the end of a month', local(6, 30, 20), 8, [local(7, 1, 8), local(7, 2, 8), local(7, 3, 8)]],
+    [
+      'later today',
+      local(6, 10, 9, 30),
+      13,
+      [local(6, 10, 13), local(6, 11, 13), local(6, 12, 13)],
+    ],
+    [
+      'tomorrow when its hour has passed',
+      local(6, 10, 9, 30),
+      8,
+      [local(6, 11, 8), local(6, 12, 8), local(6, 13, 8)],
+    ],
+    [
+      'tomorrow when scheduled at its very minute',
+      local(6, 10, 18),
+      18,
+      [local(6, 11, 18), local(6, 12, 18), local(6, 13, 18)],
+    ],
+    [
+      'across the end of a month',
+      local(6, 30, 20),
+      8,
+      [local(7, 1, 8), local(7, 2, 8), local(7, 3, 8)],
+    ],
   ])('first fires %s, then once a day', (_, now, hour, expected) => {
     expect(dailyOccurrences(reminder(1, hour), now)).toEqual(expected);
   });
@@ -67,7 +88,9 @@ describe('BrowserNotifications', () => {
       { id: 2, title: 'Aviso', body: 'Texto', at: local(6, 11, 13).toISOString() },
     ];
     expect(await browser.pending()).toEqual(expected);
-    expect(JSON.parse(sessionStorage.getItem(BROWSER_NOTIFICATIONS_KEY) ?? 'null')).toEqual(expected);
+    expect(JSON.parse(sessionStorage.getItem(BROWSER_NOTIFICATIONS_KEY) ?? 'null')).toEqual(
+      expected,
+    );
     expect(await new BrowserNotifications(sessionStorage).pending()).toEqual(expected);
   });
 

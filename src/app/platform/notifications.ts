@@ -1,6 +1,10 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import {
+  LocalNotifications,
+  LocalNotificationSchema,
+  LocalNotificationsPlugin,
+} from '@capacitor/local-notifications';
 import { addDays, isAfter, set } from 'date-fns';
 import { logFailure } from '../helpers/debug-log';
 
@@ -49,7 +53,12 @@ export function clearAndCancelAll(notifications: Notifications): void {
 
 /** The local days and time at which a reminder fires: its next time after `now`, then one a day. */
 export function dailyOccurrences(reminder: DailyReminder, now: Date): Date[] {
-  const today = set(now, { hours: reminder.hour, minutes: reminder.minute, seconds: 0, milliseconds: 0 });
+  const today = set(now, {
+    hours: reminder.hour,
+    minutes: reminder.minute,
+    seconds: 0,
+    milliseconds: 0,
+  });
   const first = isAfter(today, now) ? today : addDays(today, 1);
   return Array.from({ length: reminder.times }, (_, day) => addDays(first, day));
 }
@@ -63,7 +72,11 @@ export const OCCURRENCE_ID_STEP = 1000;
 
 const VIBRATING_CHANNEL = 'recordatorios';
 
-export function phoneNotifications(reminders: readonly DailyReminder[], now: Date, android: boolean): LocalNotificationSchema[] {
+export function phoneNotifications(
+  reminders: readonly DailyReminder[],
+  now: Date,
+  android: boolean,
+): LocalNotificationSchema[] {
   return reminders.flatMap((reminder) =>
     dailyOccurrences(reminder, now).map((at, day) => ({
       id: reminder.id + day * OCCURRENCE_ID_STEP,
@@ -108,19 +121,23 @@ export class PhoneNotifications implements Notifications {
   async schedule(reminders: readonly DailyReminder[]): Promise<void> {
     // Android sets vibration per channel; iOS follows the phone's own settings.
     if (this.android && reminders.some((r) => r.vibrate)) {
-      this.channel ??= this.plugin.createChannel({
-        id: VIBRATING_CHANNEL,
-        name: 'Recordatorios',
-        importance: 4,
-        vibration: true,
-      }).catch((error: unknown) => {
-        // Tried again with the next scheduling.
-        this.channel = undefined;
-        throw error;
-      });
+      this.channel ??= this.plugin
+        .createChannel({
+          id: VIBRATING_CHANNEL,
+          name: 'Recordatorios',
+          importance: 4,
+          vibration: true,
+        })
+        .catch((error: unknown) => {
+          // Tried again with the next scheduling.
+          this.channel = undefined;
+          throw error;
+        });
       await this.channel;
     }
-    await this.plugin.schedule({ notifications: phoneNotifications(reminders, new Date(), this.android) });
+    await this.plugin.schedule({
+      notifications: phoneNotifications(reminders, new Date(), this.android),
+    });
   }
 
   async pending(): Promise<ScheduledNotification[]> {

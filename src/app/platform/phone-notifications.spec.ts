@@ -2,7 +2,15 @@ import { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { PhoneNotifications } from './notifications';
 
 describe('PhoneNotifications on Android', () => {
-  const reminder = { id: 1, title: 'Aviso', body: 'Texto', vibrate: true, hour: 8, minute: 0, times: 1 };
+  const reminder = {
+    id: 1,
+    title: 'Aviso',
+    body: 'Texto',
+    vibrate: true,
+    hour: 8,
+    minute: 0,
+    times: 1,
+  };
   let plugin: { [K in 'cancelAll' | 'createChannel' | 'schedule']: ReturnType<typeof vi.fn> };
   let notifications: PhoneNotifications;
 

@@ -20,14 +20,27 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
     { provide: NATIVE_STORE, useFactory: () => new PreferencesNativeStore() },
     {
       provide: SECRET_STORE,
-      useFactory: () => (native ? new PhoneSecretStore() : new BrowserSecretStore(inject(KEY_VALUE_STORE))),
+      useFactory: () =>
+        native ? new PhoneSecretStore() : new BrowserSecretStore(inject(KEY_VALUE_STORE)),
     },
     { provide: NETWORK_STATUS, useFactory: () => new CapacitorNetworkStatus() },
-    { provide: NOTIFICATIONS, useFactory: () => (native ? new PhoneNotifications() : new BrowserNotifications()) },
-    { provide: IN_APP_BROWSER, useFactory: () => (native ? new PhoneInAppBrowser() : new TabInAppBrowser()) },
+    {
+      provide: NOTIFICATIONS,
+      useFactory: () => (native ? new PhoneNotifications() : new BrowserNotifications()),
+    },
+    {
+      provide: IN_APP_BROWSER,
+      useFactory: () => (native ? new PhoneInAppBrowser() : new TabInAppBrowser()),
+    },
     { provide: KEYBOARD, useFactory: () => (native ? new PhoneKeyboard() : new BrowserKeyboard()) },
-    { provide: STATUS_BAR, useFactory: () => (native ? new PhoneStatusBar() : new BrowserStatusBar()) },
-    { provide: SPLASH_SCREEN, useFactory: () => (native ? new PhoneSplashScreen() : new BrowserSplashScreen()) },
+    {
+      provide: STATUS_BAR,
+      useFactory: () => (native ? new PhoneStatusBar() : new BrowserStatusBar()),
+    },
+    {
+      provide: SPLASH_SCREEN,
+      useFactory: () => (native ? new PhoneSplashScreen() : new BrowserSplashScreen()),
+    },
     { provide: MAIL_COMPOSER, useFactory: () => new MailtoComposer() },
     {
       provide: PLATFORM_READY,

@@ -26,7 +26,9 @@ export class AlertService {
     const alert = this.made.then(async () => {
       // Loaded on first use: no alert is needed to show the first screen.
       const { AlertController } = await import('@ionic/angular/alert-controller');
-      return this.injector.get(AlertController).create({ header, subHeader, message, buttons: ['OK'] });
+      return this.injector
+        .get(AlertController)
+        .create({ header, subHeader, message, buttons: ['OK'] });
     });
     this.made = alert.catch(() => undefined);
     try {

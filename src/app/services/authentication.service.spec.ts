@@ -23,7 +23,10 @@ describe('AuthenticationService', () => {
 
   afterEach(() => backend.verify());
 
-  async function answerLogin(body: object | number | null, options: { status?: number; token?: string } = {}) {
+  async function answerLogin(
+    body: object | number | null,
+    options: { status?: number; token?: string } = {},
+  ) {
     const outcome = firstValueFrom(auth.login('ana.bajo', 's3creta', 'DUV')).then(
       (profile) => ({ profile }),
       (failure: unknown) => ({ failure }),
@@ -31,7 +34,9 @@ describe('AuthenticationService', () => {
     await settle();
     const request = backend.expectOne(loginUrl);
     expect(request.request.method).toBe('POST');
-    expect(JSON.stringify(request.request.body)).toBe('{"username":"ana.bajo","password":"s3creta","prefix":"DUV"}');
+    expect(JSON.stringify(request.request.body)).toBe(
+      '{"username":"ana.bajo","password":"s3creta","prefix":"DUV"}',
+    );
     request.flush(body, {
       status: options.status ?? 200,
       statusText: 'x',
@@ -50,17 +55,28 @@ describe('AuthenticationService', () => {
   });
 
   it('stores the token and then the whole reply with its risk, and gives the stored record', async () => {
-    const reply = { id: 7, nombre: 'Ana', hra: true, nivel_riesgo: 'BAJO', extra: { kept: [1, 2] } };
+    const reply = {
+      id: 7,
+      nombre: 'Ana',
+      hra: true,
+      nivel_riesgo: 'BAJO',
+      extra: { kept: [1, 2] },
+    };
     const result = await answerLogin(reply, { token: 'tok-1' });
     const stored = { ...reply, risk: { text: 'BAJO', color: 'green', steps: 2000, kcal: 1700 } };
     expect(result).toEqual({ profile: stored });
     expect(platform.store.data.get('currentUser')).toEqual(stored);
     expect(platform.secrets.data.get('token')).toBe('tok-1');
-    expect(platform.log.calls.indexOf('secret.set token')).toBeLessThan(platform.log.calls.indexOf('store.set currentUser'));
+    expect(platform.log.calls.indexOf('secret.set token')).toBeLessThan(
+      platform.log.calls.indexOf('store.set currentUser'),
+    );
   });
 
   it('stores nothing after a refused login and hands on the failure', async () => {
-    const result = await answerLogin({ message: 'Usuario o contraseña incorrectos' }, { status: 401, token: 'nope' });
+    const result = await answerLogin(
+      { message: 'Usuario o contraseña incorrectos' },
+      { status: 401, token: 'nope' },
+    );
     expect(result).toHaveProperty('failure.status', 401);
     expect(platform.store.data.has('currentUser')).toBe(false);
     expect(platform.secrets.data.has('token')).toBe(false);
@@ -71,25 +87,33 @@ describe('AuthenticationService', () => {
     ['a list', [{ id: 1 }]],
     ['a number', 42],
     ['null', null],
-  ])('treats a reply body that is %s as a failed login that leaves nothing stored', async (_, body) => {
-    const result = await answerLogin(body, { token: 'tok-2' });
-    expect(result).toHaveProperty('failure');
-    expect(platform.secrets.data.has('token')).toBe(false);
-    expect(platform.store.data.has('currentUser')).toBe(false);
-    expect(ionic.alerts.shown).toEqual([expect.objectContaining({ header: 'Error', message: FALLBACK_FAILURE_TEXT })]);
-  });
+  ])(
+    'treats a reply body that is %s as a failed login that leaves nothing stored',
+    async (_, body) => {
+      const result = await answerLogin(body, { token: 'tok-2' });
+      expect(result).toHaveProperty('failure');
+      expect(platform.secrets.data.has('token')).toBe(false);
+      expect(platform.store.data.has('currentUser')).toBe(false);
+      expect(ionic.alerts.shown).toEqual([
+        expect.objectContaining({ header: 'Error', message: FALLBACK_FAILURE_TEXT }),
+      ]);
+    },
+  );
 
   it.each([
     ['a profile', () => platform.store.failures.add('set currentUser')],
     ['a token', () => platform.secrets.failures.add('set token')],
-  ])('treats %s that cannot be stored as a failed login that leaves nothing stored', async (_, breakStore) => {
-    breakStore();
-    const result = await answerLogin({ id: 1, hra: true }, { token: 'tok-3' });
-    expect(result).toHaveProperty('failure');
-    expect(platform.secrets.data.has('token')).toBe(false);
-    expect(platform.store.data.has('currentUser')).toBe(false);
-    expect(ionic.alerts.shown.map((a) => a.message)).toEqual([FALLBACK_FAILURE_TEXT]);
-  });
+  ])(
+    'treats %s that cannot be stored as a failed login that leaves nothing stored',
+    async (_, breakStore) => {
+      breakStore();
+      const result = await answerLogin({ id: 1, hra: true }, { token: 'tok-3' });
+      expect(result).toHaveProperty('failure');
+      expect(platform.secrets.data.has('token')).toBe(false);
+      expect(platform.store.data.has('currentUser')).toBe(false);
+      expect(ionic.alerts.shown.map((a) => a.message)).toEqual([FALLBACK_FAILURE_TEXT]);
+    },
+  );
 
   it('logs out in order: profile, token, login state, both stores, then the login screen', async () => {
     const state = TestBed.inject(StateService);
@@ -113,7 +137,9 @@ describe('AuthenticationService', () => {
     ]);
     expect(states).toEqual([true, false]);
     expect(ionic.nav.roots).toEqual(['/login']);
-    expect(platform.store.data.size + platform.nativeStore.data.size + platform.secrets.data.size).toBe(0);
+    expect(
+      platform.store.data.size + platform.nativeStore.data.size + platform.secrets.data.size,
+    ).toBe(0);
   });
 
   it('logs out with nothing stored and still reaches the login screen', async () => {
@@ -141,29 +167,39 @@ describe('AuthenticationService', () => {
     ['register', 'POST', '/auth/register', { message: 'ok' }],
     ['recovery', 'PUT', '/auth/recovery', 'Enviado'],
     ['register', 'POST', '/auth/register', 'Creado'],
-  ] as const)('%s sends its body to %s %s and succeeds whatever the reply %j holds', async (operation, method, path, reply) => {
-    const body = { email: 'ana@kestrava.example' };
-    const outcome = auth[operation](body as never);
-    await settle();
-    const request = backend.expectOne(`${environment.uri}${path}`);
-    expect(request.request.method).toBe(method);
-    expect(request.request.body).toEqual(body);
-    request.flush(reply);
-    await expect(outcome).resolves.toBeUndefined();
-    await settle();
-    expect(ionic.alerts.shown).toEqual([]);
-  });
+  ] as const)(
+    '%s sends its body to %s %s and succeeds whatever the reply %j holds',
+    async (operation, method, path, reply) => {
+      const body = { email: 'ana@kestrava.example' };
+      const outcome = auth[operation](body as never);
+      await settle();
+      const request = backend.expectOne(`${environment.uri}${path}`);
+      expect(request.request.method).toBe(method);
+      expect(request.request.body).toEqual(body);
+      request.flush(reply);
+      await expect(outcome).resolves.toBeUndefined();
+      await settle();
+      expect(ionic.alerts.shown).toEqual([]);
+    },
+  );
 
   it.each([
     ['its ServerMessage', { message: 'El correo ya existe' }, 'El correo ya existe'],
     ['a JSON body without a message', { code: 7 }, FALLBACK_FAILURE_TEXT],
     ['a plain text', 'Correo repetido', 'Correo repetido'],
-  ])('a refused registration shows, for %s, what any other request would', async (_, body, shown) => {
-    const outcome = auth.register({ email: 'ana@kestrava.example' } as never).catch((failure: unknown) => failure);
-    await settle();
-    backend.expectOne(`${environment.uri}/auth/register`).flush(body, { status: 409, statusText: 'Conflict' });
-    await outcome;
-    await settle();
-    expect(ionic.alerts.shown.map((a) => a.message)).toEqual([shown]);
-  });
+  ])(
+    'a refused registration shows, for %s, what any other request would',
+    async (_, body, shown) => {
+      const outcome = auth
+        .register({ email: 'ana@kestrava.example' } as never)
+        .catch((failure: unknown) => failure);
+      await settle();
+      backend
+        .expectOne(`${environment.uri}/auth/register`)
+        .flush(body, { status: 409, statusText: 'Conflict' });
+      await outcome;
+      await settle();
+      expect(ionic.alerts.shown.map((a) => a.message)).toEqual([shown]);
+    },
+  );
 });

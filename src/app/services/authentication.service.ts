@@ -82,18 +82,24 @@ export class AuthenticationService {
   /** Asks the server to mail a new password; the reply is not read. */
   recovery(params: RecoveryRequest): Promise<void> {
     // Taken as text: a success is a success whatever its body holds.
-    const sent = this.http.put(`${environment.uri}/auth/recovery`, params, { responseType: 'text' });
+    const sent = this.http.put(`${environment.uri}/auth/recovery`, params, {
+      responseType: 'text',
+    });
     return firstValueFrom(sent).then(() => undefined);
   }
 
   /** Creates an account; the reply is not read. */
   register(params: RegisterRequest): Promise<void> {
-    const sent = this.http.post(`${environment.uri}/auth/register`, params, { responseType: 'text' });
+    const sent = this.http.post(`${environment.uri}/auth/register`, params, {
+      responseType: 'text',
+    });
     return firstValueFrom(sent).then(() => undefined);
   }
 
   private async signIn(request: LoginRequest): Promise<UserProfile> {
-    const reply = await firstValueFrom(this.http.post<unknown>(`${environment.uri}/auth/login`, request));
+    const reply = await firstValueFrom(
+      this.http.post<unknown>(`${environment.uri}/auth/login`, request),
+    );
     try {
       if (!isRecord(reply)) throw new Error('the login reply is not an object');
       // The reply's token is on its way to the store: it must be there before the profile.

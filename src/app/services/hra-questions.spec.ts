@@ -1,5 +1,12 @@
 import { HraAnswer, HraQuestion, HraSurvey } from './hra';
-import { choiceAnswer, dependantsShown, firstMissing, hraEntries, openAnswer, restoredAnswers } from './hra-questions';
+import {
+  choiceAnswer,
+  dependantsShown,
+  firstMissing,
+  hraEntries,
+  openAnswer,
+  restoredAnswers,
+} from './hra-questions';
 
 function question(idpregunta: number, fields: Partial<HraQuestion> = {}): HraQuestion {
   return {
@@ -20,14 +27,18 @@ function question(idpregunta: number, fields: Partial<HraQuestion> = {}): HraQue
   };
 }
 
-const placeholder = (id: number) => [{ idrespuesta: id, textorespuesta: '', valorrespuesta: 'NULL' }];
+const placeholder = (id: number) => [
+  { idrespuesta: id, textorespuesta: '', valorrespuesta: 'NULL' },
+];
 
 /**
  * 30 is the parent of a choice on "0", of an open question on "2" and of one
  * on "S", which no option has. 31 is the parent of 33. 36's parent is not in
  * the survey; 35 is open without any option.
  */
-function documentWithDependants(saved: Partial<Record<number, Partial<HraQuestion>>> = {}): HraSurvey {
+function documentWithDependants(
+  saved: Partial<Record<number, Partial<HraQuestion>>> = {},
+): HraSurvey {
   const questions = [
     question(30, { descripcion: 'Tabaco' }),
     question(31, { dependencia: 30, dependenciavalor: '0' }),
@@ -48,15 +59,29 @@ const hiddenIds = (survey: HraSurvey) =>
 describe('questionnaire cards', () => {
   it.each<[string, Partial<Record<number, Partial<HraQuestion>>>, number[]]>([
     ['nothing saved', {}, [31, 32, 33, 34, 36]],
-    ['the parent saved with the exact value', { 30: { usuario_idrespuesta: 300, usuario_valorrespuesta: '0' } }, [32, 33, 34, 36]],
-    ['the parent saved with "0.01", not "0"', { 30: { usuario_idrespuesta: 301, usuario_valorrespuesta: '0.01' } }, [31, 32, 33, 34, 36]],
-    ['the parent saved with "2"', { 30: { usuario_idrespuesta: 302, usuario_valorrespuesta: '2' } }, [31, 33, 34, 36]],
+    [
+      'the parent saved with the exact value',
+      { 30: { usuario_idrespuesta: 300, usuario_valorrespuesta: '0' } },
+      [32, 33, 34, 36],
+    ],
+    [
+      'the parent saved with "0.01", not "0"',
+      { 30: { usuario_idrespuesta: 301, usuario_valorrespuesta: '0.01' } },
+      [31, 32, 33, 34, 36],
+    ],
+    [
+      'the parent saved with "2"',
+      { 30: { usuario_idrespuesta: 302, usuario_valorrespuesta: '2' } },
+      [31, 33, 34, 36],
+    ],
   ])('with %s hides %j at the start', (_, saved, hidden) => {
     expect(hiddenIds(documentWithDependants(saved))).toEqual(hidden);
   });
 
   it('keeps every question in document order, with its section title and saved-choice mark', () => {
-    const entries = hraEntries(documentWithDependants({ 30: { usuario_idrespuesta: 302, usuario_valorrespuesta: '2' } }));
+    const entries = hraEntries(
+      documentWithDependants({ 30: { usuario_idrespuesta: 302, usuario_valorrespuesta: '2' } }),
+    );
     expect(entries.map((e) => e.idpregunta)).toEqual([30, 31, 32, 33, 34, 35, 36]);
     expect(entries[0].descripcion).toBe('Tabaco');
     expect(entries[0].respuestaAR.map((row) => row.ch)).toEqual([false, false, true]);
@@ -83,13 +108,19 @@ describe('saved answers', () => {
 
   it('counts an open question saved with the empty text as unanswered', () => {
     const survey: HraSurvey = { idencuesta: 3, p: [question(35, { abierta: true, r: [] })] };
-    expect(restoredAnswers(survey, hraEntries(survey))).toEqual({ answers: new Map(), scrollTarget: 35 });
+    expect(restoredAnswers(survey, hraEntries(survey))).toEqual({
+      answers: new Map(),
+      scrollTarget: 35,
+    });
   });
 
   it('aims at nothing when every shown question has an answer', () => {
     const survey: HraSurvey = {
       idencuesta: 3,
-      p: [question(30, { usuario_idrespuesta: 302, usuario_valorrespuesta: '2' }), question(31, { dependencia: 30, dependenciavalor: '0' })],
+      p: [
+        question(30, { usuario_idrespuesta: 302, usuario_valorrespuesta: '2' }),
+        question(31, { dependencia: 30, dependenciavalor: '0' }),
+      ],
     };
     expect(restoredAnswers(survey, hraEntries(survey)).scrollTarget).toBeUndefined();
   });
@@ -109,7 +140,11 @@ describe('answering', () => {
   });
 
   it('records a choice by its option id and value', () => {
-    expect(choiceAnswer(parent, parent.r[1])).toEqual({ idpregunta: 30, idvalor: 301, texto: '0.01' });
+    expect(choiceAnswer(parent, parent.r[1])).toEqual({
+      idpregunta: 30,
+      idvalor: 301,
+      texto: '0.01',
+    });
   });
 
   it.each([
@@ -131,10 +166,26 @@ describe('the check before sending', () => {
   it.each<[string, HraAnswer[], number | undefined]>([
     ['nothing answered', [], 30],
     ['the parent on "0" and its dependant missing', [all[0], all[1]], 31],
-    ['the parent on "0.01": no dependant required', [{ idpregunta: 30, idvalor: 301, texto: '0.01' }, all[1]], undefined],
-    ['the dependant answered while hidden', [all[1], { idpregunta: 31, idvalor: 310, texto: '2' }], 30],
-    ['an open field left empty counts as answered', [all[0], { idpregunta: 31, idvalor: 310, texto: '1' }, all[1]], undefined],
-    ['the dependant of a dependant on "2"', [all[0], { idpregunta: 31, idvalor: 312, texto: '2' }, all[1]], 33],
+    [
+      'the parent on "0.01": no dependant required',
+      [{ idpregunta: 30, idvalor: 301, texto: '0.01' }, all[1]],
+      undefined,
+    ],
+    [
+      'the dependant answered while hidden',
+      [all[1], { idpregunta: 31, idvalor: 310, texto: '2' }],
+      30,
+    ],
+    [
+      'an open field left empty counts as answered',
+      [all[0], { idpregunta: 31, idvalor: 310, texto: '1' }, all[1]],
+      undefined,
+    ],
+    [
+      'the dependant of a dependant on "2"',
+      [all[0], { idpregunta: 31, idvalor: 312, texto: '2' }, all[1]],
+      33,
+    ],
   ])('with %s finds %s', (_, answers, missing) => {
     expect(firstMissing(survey, recorded(...answers))?.idpregunta).toBe(missing);
   });

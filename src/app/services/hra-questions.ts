@@ -31,7 +31,10 @@ function shownAtStart(question: HraQuestion, survey: HraSurvey): boolean {
 }
 
 export function procesarInformacion_NEW(question: HraQuestion): HraOptionRow[] {
-  return question.r.map((option) => ({ ...option, ch: option.idrespuesta === question.usuario_idrespuesta }));
+  return question.r.map((option) => ({
+    ...option,
+    ch: option.idrespuesta === question.usuario_idrespuesta,
+  }));
 }
 
 /** One card per question, in document order, hidden ones included. */
@@ -59,7 +62,9 @@ export function restoredAnswers(survey: HraSurvey, entries: readonly HraEntry[])
   const answers = new Map<number, HraAnswer>();
   let scrollTarget: number | undefined;
   survey.p.forEach((question, index) => {
-    const saved = question.usuario_idrespuesta > 0 || (question.abierta && question.usuario_valorrespuesta !== '');
+    const saved =
+      question.usuario_idrespuesta > 0 ||
+      (question.abierta && question.usuario_valorrespuesta !== '');
     if (saved) {
       answers.set(question.idpregunta, {
         idpregunta: question.idpregunta,
@@ -74,7 +79,11 @@ export function restoredAnswers(survey: HraSurvey, entries: readonly HraEntry[])
 }
 
 export function choiceAnswer(question: HraQuestion, option: HraOption): HraAnswer {
-  return { idpregunta: question.idpregunta, idvalor: option.idrespuesta, texto: option.valorrespuesta };
+  return {
+    idpregunta: question.idpregunta,
+    idvalor: option.idrespuesta,
+    texto: option.valorrespuesta,
+  };
 }
 
 /** An open answer carries the id of the question's placeholder option, when it has one. */
@@ -89,9 +98,15 @@ export function openAnswer(question: HraQuestion, texto: string): HraAnswer {
  * Whether each direct dependant of a question is shown after it was answered
  * with `value`. Dependants of dependants are left as they are.
  */
-export function dependantsShown(survey: HraSurvey, idpregunta: number, value: string): Map<number, boolean> {
+export function dependantsShown(
+  survey: HraSurvey,
+  idpregunta: number,
+  value: string,
+): Map<number, boolean> {
   return new Map(
-    survey.p.filter((q) => q.dependencia === idpregunta).map((q) => [q.idpregunta, q.dependenciavalor === value]),
+    survey.p
+      .filter((q) => q.dependencia === idpregunta)
+      .map((q) => [q.idpregunta, q.dependenciavalor === value]),
   );
 }
 
@@ -100,7 +115,10 @@ export function dependantsShown(survey: HraSurvey, idpregunta: number, value: st
  * dependant is required only while its parent's recorded answer has the value
  * it waits for; whether a card is shown is not looked at.
  */
-export function firstMissing(survey: HraSurvey, answers: ReadonlyMap<number, HraAnswer>): HraQuestion | undefined {
+export function firstMissing(
+  survey: HraSurvey,
+  answers: ReadonlyMap<number, HraAnswer>,
+): HraQuestion | undefined {
   return survey.p.find((question) => {
     if (answers.has(question.idpregunta)) return false;
     if (!hasParent(question)) return true;

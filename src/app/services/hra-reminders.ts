@@ -1,7 +1,8 @@
 import { DailyReminder } from '../platform/notifications';
 
 export const HRA_REMINDER_TITLE = 'CUESTIONARIO HRA';
-export const HRA_REMINDER_TEXT = 'Recuerda que debes finalizar el cuestionario HRA para comenzar a utilizar Orlimo';
+export const HRA_REMINDER_TEXT =
+  'Recuerda que debes finalizar el cuestionario HRA para comenzar a utilizar Orlimo';
 
 /** Hour of the day and id of each reminder, in the order they are scheduled. */
 export const HRA_REMINDER_TIMES: readonly (readonly [hora: number, id: number])[] = [

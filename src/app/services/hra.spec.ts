@@ -53,7 +53,9 @@ describe('questionnaire submission', () => {
   ];
 
   it('sends the sixteen keys in order, encoded twice, with the member data the profile holds', () => {
-    const body = hraEnvelopeText(hraSubmission(hraMember(memberAna), { idencuesta: 3 }, answers, 1));
+    const body = hraEnvelopeText(
+      hraSubmission(hraMember(memberAna), { idencuesta: 3 }, answers, 1),
+    );
 
     expect(Object.keys(JSON.parse(body))).toEqual(['jsondata', 'isTemporal']);
     const { envelope, submission } = decode(body);
@@ -86,13 +88,22 @@ describe('questionnaire submission', () => {
 
   it('leaves out espelusk, and only it, when the profile has no isPelusk', () => {
     const { isPelusk: _, ...withoutPelusk } = memberAna;
-    const { submission } = decode(hraEnvelopeText(hraSubmission(hraMember(withoutPelusk), { idencuesta: 3 }, [], 0)));
+    const { submission } = decode(
+      hraEnvelopeText(hraSubmission(hraMember(withoutPelusk), { idencuesta: 3 }, [], 0)),
+    );
     expect(Object.keys(submission)).toEqual(SUBMISSION_KEYS.filter((key) => key !== 'espelusk'));
   });
 
   it('leaves out the member keys when no profile could be read', () => {
-    const { submission } = decode(hraEnvelopeText(hraSubmission(undefined, { idencuesta: 3 }, [], 1)));
-    expect(submission).toEqual({ idencuesta: '3', cantrespuestas: 0, isTemporal: 1, respuestas: [] });
+    const { submission } = decode(
+      hraEnvelopeText(hraSubmission(undefined, { idencuesta: 3 }, [], 1)),
+    );
+    expect(submission).toEqual({
+      idencuesta: '3',
+      cantrespuestas: 0,
+      isTemporal: 1,
+      respuestas: [],
+    });
   });
 
   it('sends the same keys in the same order for a partial save and the final submission', () => {
@@ -106,7 +117,9 @@ describe('questionnaire submission', () => {
 
   it('keeps an open answer without an option to its question id and text', () => {
     const { submission } = decode(
-      hraEnvelopeText(hraSubmission(undefined, { idencuesta: 3 }, [{ idpregunta: 190, texto: 'nada' }], 0)),
+      hraEnvelopeText(
+        hraSubmission(undefined, { idencuesta: 3 }, [{ idpregunta: 190, texto: 'nada' }], 0),
+      ),
     );
     expect(JSON.stringify(submission['respuestas'])).toBe('[{"idpregunta":190,"texto":"nada"}]');
   });
@@ -131,7 +144,13 @@ describe('questionnaire document', () => {
     ],
   };
   const document = (encuestas: string) =>
-    readHraDocument({ politica: '<p>a</p>', instrucciones: '<p>b</p>', encuestas, url: 'https://x.example/hra', otro: 1 });
+    readHraDocument({
+      politica: '<p>a</p>',
+      instrucciones: '<p>b</p>',
+      encuestas,
+      url: 'https://x.example/hra',
+      otro: 1,
+    });
 
   it('reads the first survey, with missing fields given their empty values', () => {
     expect(readSurvey(document(JSON.stringify([survey, { idencuesta: 4, p: [] }])))).toEqual({
@@ -161,7 +180,10 @@ describe('questionnaire document', () => {
     ['a text that is not JSON', '[{'],
     ['a list given as an object', '{"idencuesta":3,"p":[]}'],
     ['a survey without questions', '[{"idencuesta":3}]'],
-    ['a question id that is a text', JSON.stringify([{ idencuesta: 3, p: [{ ...survey.p[0], idpregunta: '127' }] }])],
+    [
+      'a question id that is a text',
+      JSON.stringify([{ idencuesta: 3, p: [{ ...survey.p[0], idpregunta: '127' }] }]),
+    ],
   ])('fails the document for %s', (_, encuestas) => {
     expect(() => readSurvey(document(encuestas))).toThrow(HraDocumentError);
   });

@@ -153,7 +153,8 @@ export function readSurvey(document: HraDocument): HraSurvey | undefined {
   if (!Array.isArray(surveys)) throw new HraDocumentError('encuestas is not a list');
   if (surveys.length === 0) return undefined;
   const survey: unknown = surveys[0];
-  if (!isRecord(survey) || !Array.isArray(survey['p'])) throw new HraDocumentError('the survey has no questions');
+  if (!isRecord(survey) || !Array.isArray(survey['p']))
+    throw new HraDocumentError('the survey has no questions');
   const idencuesta = survey['idencuesta'];
   if (typeof idencuesta !== 'number') throw new HraDocumentError('idencuesta is not a number');
   return { idencuesta, p: survey['p'].map(readQuestion) };
@@ -220,7 +221,10 @@ export function hraSubmission(
 
 /** The request body: the submission's JSON text inside the envelope's JSON text. */
 export function hraEnvelopeText(submission: HraSubmission): string {
-  const envelope: HraEnvelope = { jsondata: JSON.stringify(submission), isTemporal: submission.isTemporal };
+  const envelope: HraEnvelope = {
+    jsondata: JSON.stringify(submission),
+    isTemporal: submission.isTemporal,
+  };
   return JSON.stringify(envelope);
 }
 

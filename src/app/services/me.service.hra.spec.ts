@@ -29,12 +29,26 @@ describe('MeService questionnaire operations', () => {
     const document = me.getEncuestaUrl();
     const request = backend.expectOne(`${environment.uri}/encuesta/3`);
     expect(request.request.method).toBe('GET');
-    request.flush({ politica: '<p>p</p>', instrucciones: '<p>i</p>', encuestas: '[]', url: 'https://x.example', idencuesta: 3 });
-    expect(await document).toEqual({ politica: '<p>p</p>', instrucciones: '<p>i</p>', encuestas: '[]', url: 'https://x.example' });
+    request.flush({
+      politica: '<p>p</p>',
+      instrucciones: '<p>i</p>',
+      encuestas: '[]',
+      url: 'https://x.example',
+      idencuesta: 3,
+    });
+    expect(await document).toEqual({
+      politica: '<p>p</p>',
+      instrucciones: '<p>i</p>',
+      encuestas: '[]',
+      url: 'https://x.example',
+    });
   });
 
   it('posts the given text unchanged as JSON and reads the level of a final submission', async () => {
-    const text = JSON.stringify({ jsondata: JSON.stringify({ idencuesta: '3', isTemporal: 0 }), isTemporal: 0 });
+    const text = JSON.stringify({
+      jsondata: JSON.stringify({ idencuesta: '3', isTemporal: 0 }),
+      isTemporal: 0,
+    });
     const result = me.setEncuesta(text);
     const request = backend.expectOne(`${environment.uri}/encuesta/register`);
     expect(request.request.method).toBe('POST');
@@ -49,15 +63,20 @@ describe('MeService questionnaire operations', () => {
     ['a message', { message: 'Sus respuestas se guardaron.' }],
     ['a text that is not JSON', 'Guardado'],
     ['no body', ''],
-  ])('gives no result, and no failure, for the reply of a partial save with %s', async (_, reply) => {
-    const result = me.setEncuesta('{}');
-    backend.expectOne(`${environment.uri}/encuesta/register`).flush(reply);
-    expect(await result).toBeNull();
-  });
+  ])(
+    'gives no result, and no failure, for the reply of a partial save with %s',
+    async (_, reply) => {
+      const result = me.setEncuesta('{}');
+      backend.expectOne(`${environment.uri}/encuesta/register`).flush(reply);
+      expect(await result).toBeNull();
+    },
+  );
 
   it('hands a failure on to the caller', async () => {
     const document = me.getEncuestaUrl();
-    backend.expectOne(`${environment.uri}/encuesta/3`).flush({ message: 'No' }, { status: 503, statusText: 'Unavailable' });
+    backend
+      .expectOne(`${environment.uri}/encuesta/3`)
+      .flush({ message: 'No' }, { status: 503, statusText: 'Unavailable' });
     await expect(document).rejects.toMatchObject({ status: 503 });
     await settle();
   });

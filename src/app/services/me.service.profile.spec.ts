@@ -23,7 +23,9 @@ describe('MeService profile', () => {
     platform.store.data.set('currentUser', { id: 1, nombre: 'Ana', extra: 'kept' });
     await Promise.all([
       me.updateProfile(() => ({ hra: true })),
-      me.updateProfile((stored) => ({ nutricion: { ...(stored['nutricion'] as object), ultima: { pesoActual: 60 } } })),
+      me.updateProfile((stored) => ({
+        nutricion: { ...(stored['nutricion'] as object), ultima: { pesoActual: 60 } },
+      })),
     ]);
     expect(platform.store.data.get('currentUser')).toEqual({
       id: 1,

@@ -79,7 +79,9 @@ export class MeService {
    * that asked for it has ended, or no profile is stored, it writes nothing
    * and gives null.
    */
-  updateProfile(change: (stored: UserProfile) => Partial<UserProfile>): Promise<UserProfile | null> {
+  updateProfile(
+    change: (stored: UserProfile) => Partial<UserProfile>,
+  ): Promise<UserProfile | null> {
     const session = this.state.session;
     return this.serialise(async () => {
       if (session !== this.state.session) return null;
@@ -97,12 +99,16 @@ export class MeService {
 
   /** The member's medical consultations; sent when subscribed to. */
   getMeHistory(): Observable<MedicalConsultation[]> {
-    return this.http.get<unknown>(`${environment.uri}/me/medico/historial`).pipe(map(parseMedicalConsultations));
+    return this.http
+      .get<unknown>(`${environment.uri}/me/medico/historial`)
+      .pipe(map(parseMedicalConsultations));
   }
 
   /** The health questionnaire, with the member's saved answers inside. */
   getEncuestaUrl(): Promise<HraDocument> {
-    return firstValueFrom(this.http.get<unknown>(`${environment.uri}/encuesta/3`)).then(readHraDocument);
+    return firstValueFrom(this.http.get<unknown>(`${environment.uri}/encuesta/3`)).then(
+      readHraDocument,
+    );
   }
 
   /**
@@ -121,9 +127,11 @@ export class MeService {
   /** Sets the new password; the reply's message is what the member reads. */
   passwd(password: string): Promise<ServerMessage> {
     const body: PasswdRequest = { password };
-    return firstValueFrom(this.http.put<unknown>(`${environment.uri}/auth/passwd`, body)).then((reply) => ({
-      message: messageOf(reply) ?? '',
-    }));
+    return firstValueFrom(this.http.put<unknown>(`${environment.uri}/auth/passwd`, body)).then(
+      (reply) => ({
+        message: messageOf(reply) ?? '',
+      }),
+    );
   }
 
   getNutricionLimites(): Promise<FoodGroupLimit[]> {
@@ -162,7 +170,9 @@ export class MeService {
 
   /** Saves the meal as composed; the reply is not read. */
   addNutricionPlanOpcion(params: MealDraft): Promise<void> {
-    return firstValueFrom(this.http.post<unknown>(`${environment.uri}/me/nutricion/opcion`, params)).then(() => undefined);
+    return firstValueFrom(
+      this.http.post<unknown>(`${environment.uri}/me/nutricion/opcion`, params),
+    ).then(() => undefined);
   }
 
   getNutricionOpcionales(fecha: string): Promise<SavedMenuOption[]> {
@@ -170,8 +180,14 @@ export class MeService {
   }
 
   /** A GET sent at the call, its reply read into its record. */
-  private fetch<T>(path: string, parse: (body: unknown) => T, query?: Record<string, string | number>): Promise<T> {
-    return firstValueFrom(this.http.get<unknown>(`${environment.uri}${path}`, { params: query })).then(parse);
+  private fetch<T>(
+    path: string,
+    parse: (body: unknown) => T,
+    query?: Record<string, string | number>,
+  ): Promise<T> {
+    return firstValueFrom(
+      this.http.get<unknown>(`${environment.uri}${path}`, { params: query }),
+    ).then(parse);
   }
 
   private serialise<T>(write: () => Promise<T>): Promise<T> {

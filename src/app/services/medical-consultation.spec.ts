@@ -12,7 +12,13 @@ const address = `${environment.uri}/me/medico/historial`;
 describe('parseMedicalConsultations', () => {
   it('keeps the order and the three fields read, and drops the rest', () => {
     const reply = [
-      { id: 9, fechaCaptura: '2024-01-05', dxDescripcion: 'gripe', tratamiento: 'reposo', medico: 'X' },
+      {
+        id: 9,
+        fechaCaptura: '2024-01-05',
+        dxDescripcion: 'gripe',
+        tratamiento: 'reposo',
+        medico: 'X',
+      },
       { fechaCaptura: '2025-06-01T10:00:00Z', dxDescripcion: 7, tratamiento: null },
       {},
     ];
@@ -58,7 +64,9 @@ describe('MeService.getMeHistory', () => {
     expect(request.request.body).toBeNull();
     expect(request.request.headers.get('Authorization')).toBe('Bearer tk');
     request.flush([{ fechaCaptura: '2024-01-05', dxDescripcion: 'gripe', tratamiento: 'reposo' }]);
-    expect(await list).toEqual([{ fechaCaptura: '2024-01-05', dxDescripcion: 'gripe', tratamiento: 'reposo' }]);
+    expect(await list).toEqual([
+      { fechaCaptura: '2024-01-05', dxDescripcion: 'gripe', tratamiento: 'reposo' },
+    ]);
   });
 
   it('fails when the reply is not a list of consultations', async () => {

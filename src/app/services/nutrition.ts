@@ -139,7 +139,8 @@ export function parseDayPlan(body: unknown): DayPlan {
   for (const key of PLAN_KEYS) {
     const meal = recordOf(plan[key], `the plan of ${key}`);
     listOf(meal['opciones'], `the options of ${key}`, (option) => {
-      if (typeof option !== 'string') throw new ReplyFormatError(`an option of ${key} is not a text`);
+      if (typeof option !== 'string')
+        throw new ReplyFormatError(`an option of ${key} is not a text`);
       return option;
     });
     allow(meal, 'disableAdd', 'boolean', `the plan of ${key}`);

@@ -20,6 +20,8 @@ export class PedometerService {
     distance: number | string,
   ): Observable<void> {
     const body = stepRecord(mydate, dataSteps, calories, distance);
-    return this.http.put<unknown>(`${environment.uri}/me/podometro/actualiza`, body).pipe(map(() => undefined));
+    return this.http
+      .put<unknown>(`${environment.uri}/me/podometro/actualiza`, body)
+      .pipe(map(() => undefined));
   }
 }

@@ -28,9 +28,15 @@ export function need(o: Record<string, unknown>, key: string, kind: Kind, what: 
 }
 
 /** The field may be missing or null; any other value must be of this kind. */
-export function allow(o: Record<string, unknown>, key: string, kind: Kind | Kind[], what: string): void {
+export function allow(
+  o: Record<string, unknown>,
+  key: string,
+  kind: Kind | Kind[],
+  what: string,
+): void {
   const value = o[key];
   if (value === undefined || value === null) return;
   const kinds = Array.isArray(kind) ? kind : [kind];
-  if (!kinds.some((k) => typeof value === k)) throw new ReplyFormatError(`${what}: ${key} is not a ${kinds.join(' or ')}`);
+  if (!kinds.some((k) => typeof value === k))
+    throw new ReplyFormatError(`${what}: ${key} is not a ${kinds.join(' or ')}`);
 }

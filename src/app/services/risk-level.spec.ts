@@ -13,9 +13,12 @@ describe('riskLevel', () => {
     expect(riskLevel(level)).toEqual({ text: level, color, steps, kcal });
   });
 
-  it.each([undefined, null, 3])('a missing level (%j) has no text and the default goals', (level) => {
-    expect(riskLevel(level)).toEqual({ text: undefined, color: '', steps: 5000, kcal: 1800 });
-  });
+  it.each([undefined, null, 3])(
+    'a missing level (%j) has no text and the default goals',
+    (level) => {
+      expect(riskLevel(level)).toEqual({ text: undefined, color: '', steps: 5000, kcal: 1800 });
+    },
+  );
 
   it('lists the fields in the stored order', () => {
     expect(Object.keys(riskLevel('ALTO'))).toEqual(['text', 'color', 'steps', 'kcal']);

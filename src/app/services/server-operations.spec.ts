@@ -41,9 +41,17 @@ const consultation = {
   caderaCircunferencia: 100,
   abdomen: 95,
 };
-const mealGroups = [{ nombre: 'Cereales', cantidad: 2, ingredientes: [{ nombre: 'Avena' }, { nombre: 'Tortilla' }] }];
+const mealGroups = [
+  { nombre: 'Cereales', cantidad: 2, ingredientes: [{ nombre: 'Avena' }, { nombre: 'Tortilla' }] },
+];
 const savedMenus = [
-  { opcion: 3, comidas: [{ nombre: 'Desayuno', ingredientes: [{ nombre: 'Avena' }] }, { nombre: 'Cena', ingredientes: [] }] },
+  {
+    opcion: 3,
+    comidas: [
+      { nombre: 'Desayuno', ingredientes: [{ nombre: 'Avena' }] },
+      { nombre: 'Cena', ingredientes: [] },
+    ],
+  },
 ];
 
 describe('server operations', () => {
@@ -73,30 +81,66 @@ describe('server operations', () => {
   }
 
   function answer(request: TestRequest, body: unknown, status = 200) {
-    request.flush(body as Parameters<TestRequest['flush']>[0], { status, statusText: status === 200 ? 'OK' : 'Failure' });
+    request.flush(body as Parameters<TestRequest['flush']>[0], {
+      status,
+      statusText: status === 200 ? 'OK' : 'Failure',
+    });
   }
 
   describe('the member reads', () => {
     it.each<[string, () => Promise<unknown>, string, unknown]>([
-      ['getNutricionLimites', () => me.getNutricionLimites(), '/me/nutricion/limites', [{ nombre: 'Frutas', cantidad: 3 }]],
-      ['getNutricionLimitesPorComida', () => me.getNutricionLimitesPorComida(3), '/me/nutricion/limites/comida?comidaId=3', mealGroups],
-      ['getNutricionPlan', () => me.getNutricionPlan('2026-12-30'), '/me/nutricion/plan?date=2026-12-30', dayPlan],
-      ['getNutricionHistorial', () => me.getNutricionHistorial(), '/me/nutricion/historial', [consultation, { ...consultation, id: 2 }]],
-      ['getNutricionConsultaUltima', () => me.getNutricionConsultaUltima(), '/me/nutricion/consulta/ultima', consultation],
+      [
+        'getNutricionLimites',
+        () => me.getNutricionLimites(),
+        '/me/nutricion/limites',
+        [{ nombre: 'Frutas', cantidad: 3 }],
+      ],
+      [
+        'getNutricionLimitesPorComida',
+        () => me.getNutricionLimitesPorComida(3),
+        '/me/nutricion/limites/comida?comidaId=3',
+        mealGroups,
+      ],
+      [
+        'getNutricionPlan',
+        () => me.getNutricionPlan('2026-12-30'),
+        '/me/nutricion/plan?date=2026-12-30',
+        dayPlan,
+      ],
+      [
+        'getNutricionHistorial',
+        () => me.getNutricionHistorial(),
+        '/me/nutricion/historial',
+        [consultation, { ...consultation, id: 2 }],
+      ],
+      [
+        'getNutricionConsultaUltima',
+        () => me.getNutricionConsultaUltima(),
+        '/me/nutricion/consulta/ultima',
+        consultation,
+      ],
       [
         'getNutricionUltimaOpcion',
         () => me.getNutricionUltimaOpcion({ comidaId: 3, day: '2026-12-30' }),
         '/me/nutricion/opcion/ultima?comidaId=3&day=2026-12-30',
         { opcion: 2 },
       ],
-      ['getNutricionOpcionales', () => me.getNutricionOpcionales('2026-12-30'), '/me/nutricion/opcionales?fecha=2026-12-30', savedMenus],
-    ])('%s is a GET of %s sent at the call, its reply kept as sent', async (_, start, address, reply) => {
-      const { request, outcome } = await sent(start, api(address));
-      expect(request.request.method).toBe('GET');
-      expect(request.request.body).toBeNull();
-      answer(request, reply);
-      expect(await outcome).toEqual({ value: reply });
-    });
+      [
+        'getNutricionOpcionales',
+        () => me.getNutricionOpcionales('2026-12-30'),
+        '/me/nutricion/opcionales?fecha=2026-12-30',
+        savedMenus,
+      ],
+    ])(
+      '%s is a GET of %s sent at the call, its reply kept as sent',
+      async (_, start, address, reply) => {
+        const { request, outcome } = await sent(start, api(address));
+        expect(request.request.method).toBe('GET');
+        expect(request.request.body).toBeNull();
+        answer(request, reply);
+        expect(await outcome).toEqual({ value: reply });
+      },
+    );
 
     it('sends the plan day under the query names date, day and fecha', async () => {
       const day = '2027-01-02';
@@ -109,7 +153,9 @@ describe('server operations', () => {
         void start().catch(() => undefined);
         await settle();
         const [request] = backend.match(() => true);
-        names.push(request.request.params.keys().filter((name) => request.request.params.get(name) === day));
+        names.push(
+          request.request.params.keys().filter((name) => request.request.params.get(name) === day),
+        );
         answer(request, null, 404);
       }
       expect(names).toEqual([['date'], ['day'], ['fecha']]);
@@ -126,23 +172,76 @@ describe('server operations', () => {
     });
 
     it('gives no latest consultation for an empty reply', async () => {
-      const { request, outcome } = await sent(() => me.getNutricionConsultaUltima(), api('/me/nutricion/consulta/ultima'));
+      const { request, outcome } = await sent(
+        () => me.getNutricionConsultaUltima(),
+        api('/me/nutricion/consulta/ultima'),
+      );
       answer(request, null);
       expect(await outcome).toEqual({ value: null });
     });
 
     it.each<[string, () => Promise<unknown>, string, unknown]>([
-      ['a plan without one of its five meals', () => me.getNutricionPlan('2026-12-30'), '/me/nutricion/plan?date=2026-12-30', { ...dayPlan, cena: undefined }],
-      ['a plan whose options are not texts', () => me.getNutricionPlan('2026-12-30'), '/me/nutricion/plan?date=2026-12-30', { ...dayPlan, comida: meal([1 as unknown as string]) }],
-      ['daily limits that are no list', () => me.getNutricionLimites(), '/me/nutricion/limites', { nombre: 'Frutas', cantidad: 3 }],
-      ['a daily limit without its portions', () => me.getNutricionLimites(), '/me/nutricion/limites', [{ nombre: 'Frutas' }]],
-      ['meal limits whose foods are no list', () => me.getNutricionLimitesPorComida(1), '/me/nutricion/limites/comida?comidaId=1', [{ nombre: 'Cereales', cantidad: 2, ingredientes: 'Avena' }]],
-      ['an empty last option', () => me.getNutricionUltimaOpcion({ comidaId: 1, day: '2026-12-30' }), '/me/nutricion/opcion/ultima?comidaId=1&day=2026-12-30', null],
-      ['a consultation with a measurement as a text', () => me.getNutricionHistorial(), '/me/nutricion/historial', [{ ...consultation, pesoActual: '81.5' }]],
-      ['saved menus that are no list', () => me.getNutricionOpcionales('2026-12-30'), '/me/nutricion/opcionales?fecha=2026-12-30', { opcion: 1 }],
-      ['a saved meal without its name', () => me.getNutricionOpcionales('2026-12-30'), '/me/nutricion/opcionales?fecha=2026-12-30', [{ opcion: 1, comidas: [{ ingredientes: [] }] }]],
+      [
+        'a plan without one of its five meals',
+        () => me.getNutricionPlan('2026-12-30'),
+        '/me/nutricion/plan?date=2026-12-30',
+        { ...dayPlan, cena: undefined },
+      ],
+      [
+        'a plan whose options are not texts',
+        () => me.getNutricionPlan('2026-12-30'),
+        '/me/nutricion/plan?date=2026-12-30',
+        { ...dayPlan, comida: meal([1 as unknown as string]) },
+      ],
+      [
+        'daily limits that are no list',
+        () => me.getNutricionLimites(),
+        '/me/nutricion/limites',
+        { nombre: 'Frutas', cantidad: 3 },
+      ],
+      [
+        'a daily limit without its portions',
+        () => me.getNutricionLimites(),
+        '/me/nutricion/limites',
+        [{ nombre: 'Frutas' }],
+      ],
+      [
+        'meal limits whose foods are no list',
+        () => me.getNutricionLimitesPorComida(1),
+        '/me/nutricion/limites/comida?comidaId=1',
+        [{ nombre: 'Cereales', cantidad: 2, ingredientes: 'Avena' }],
+      ],
+      [
+        'an empty last option',
+        () => me.getNutricionUltimaOpcion({ comidaId: 1, day: '2026-12-30' }),
+        '/me/nutricion/opcion/ultima?comidaId=1&day=2026-12-30',
+        null,
+      ],
+      [
+        'a consultation with a measurement as a text',
+        () => me.getNutricionHistorial(),
+        '/me/nutricion/historial',
+        [{ ...consultation, pesoActual: '81.5' }],
+      ],
+      [
+        'saved menus that are no list',
+        () => me.getNutricionOpcionales('2026-12-30'),
+        '/me/nutricion/opcionales?fecha=2026-12-30',
+        { opcion: 1 },
+      ],
+      [
+        'a saved meal without its name',
+        () => me.getNutricionOpcionales('2026-12-30'),
+        '/me/nutricion/opcionales?fecha=2026-12-30',
+        [{ opcion: 1, comidas: [{ ingredientes: [] }] }],
+      ],
       ['statistics without their days', () => me.getStepCounterStatistics(), '', {}],
-      ['a statistics day with text steps', () => me.getStepCounterStatistics(), '', { byDay: [{ day: 1, month: 1, year: 2027, pasos: '9', distancia: 1, kcal: 1 }] }],
+      [
+        'a statistics day with text steps',
+        () => me.getStepCounterStatistics(),
+        '',
+        { byDay: [{ day: 1, month: 1, year: 2027, pasos: '9', distancia: 1, kcal: 1 }] },
+      ],
     ])('refuses %s', async (_, start, address, reply) => {
       const outcome = start().then(
         () => 'accepted',
@@ -155,11 +254,16 @@ describe('server operations', () => {
     });
 
     it('hands a failed request on after its alert', async () => {
-      const { request, outcome } = await sent(() => me.getNutricionHistorial(), api('/me/nutricion/historial'));
+      const { request, outcome } = await sent(
+        () => me.getNutricionHistorial(),
+        api('/me/nutricion/historial'),
+      );
       answer(request, { message: 'Sin consultas' }, 404);
       expect(await outcome).toHaveProperty('failure.status', 404);
       await settle();
-      expect(ionic.alerts.shown.map((a) => [a.header, a.message])).toEqual([['Error', 'Sin consultas']]);
+      expect(ionic.alerts.shown.map((a) => [a.header, a.message])).toEqual([
+        ['Error', 'Sin consultas'],
+      ]);
     });
   });
 
@@ -180,14 +284,20 @@ describe('server operations', () => {
     it.each([
       ['29 February of a leap year', [2028, 1, 29, 23, 30], 'startAt=2026-02-28&endAt=2028-02-29'],
       ['the first minutes of a year', [2027, 0, 1, 0, 5], 'startAt=2025-01-01&endAt=2027-01-01'],
-    ] as const)('on %s asks for the two years up to today, in local days', async (_, [y, m, d, h, min], query) => {
-      vi.setSystemTime(new Date(y, m, d, h, min));
-      const byDay = [{ day: 28, month: 2, year: 2028, pasos: 950, distancia: 0.7, kcal: 40 }];
-      const { request, outcome } = await sent(() => me.getStepCounterStatistics(), api(`/me/podometro/estadistica?${query}`));
-      expect(request.request.method).toBe('GET');
-      answer(request, { byDay });
-      expect(await outcome).toEqual({ value: { byDay } });
-    });
+    ] as const)(
+      'on %s asks for the two years up to today, in local days',
+      async (_, [y, m, d, h, min], query) => {
+        vi.setSystemTime(new Date(y, m, d, h, min));
+        const byDay = [{ day: 28, month: 2, year: 2028, pasos: 950, distancia: 0.7, kcal: 40 }];
+        const { request, outcome } = await sent(
+          () => me.getStepCounterStatistics(),
+          api(`/me/podometro/estadistica?${query}`),
+        );
+        expect(request.request.method).toBe('GET');
+        answer(request, { byDay });
+        expect(await outcome).toEqual({ value: { byDay } });
+      },
+    );
 
     it('takes the day anew at each call', async () => {
       vi.setSystemTime(new Date(2028, 1, 28, 23, 59));
@@ -196,7 +306,10 @@ describe('server operations', () => {
       void me.getStepCounterStatistics();
       await settle();
       const requests = backend.match(() => true);
-      expect(requests.map((r) => r.request.params.get('endAt'))).toEqual(['2028-02-28', '2028-02-29']);
+      expect(requests.map((r) => r.request.params.get('endAt'))).toEqual([
+        '2028-02-28',
+        '2028-02-29',
+      ]);
       requests.forEach((r) => answer(r, { byDay: [] }));
     });
   });
@@ -208,12 +321,23 @@ describe('server operations', () => {
       expect(JSON.stringify(request.request.body)).toBe('{"password":"nueva.Clave1"}');
       expect(request.request.detectContentTypeHeader()).toBe('application/json');
       answer(request, { message: 'Su contraseña se actualizó correctamente.' });
-      expect(await outcome).toEqual({ value: { message: 'Su contraseña se actualizó correctamente.' } });
+      expect(await outcome).toEqual({
+        value: { message: 'Su contraseña se actualizó correctamente.' },
+      });
     });
 
     it('addNutricionPlanOpcion posts the meal unchanged', async () => {
-      const draft: MealDraft = { id: 3, fecha: '2026-12-30', nombre: 'comida', opcion: 2, limites: mealGroups };
-      const { request, outcome } = await sent(() => me.addNutricionPlanOpcion(draft), api('/me/nutricion/opcion'));
+      const draft: MealDraft = {
+        id: 3,
+        fecha: '2026-12-30',
+        nombre: 'comida',
+        opcion: 2,
+        limites: mealGroups,
+      };
+      const { request, outcome } = await sent(
+        () => me.addNutricionPlanOpcion(draft),
+        api('/me/nutricion/opcion'),
+      );
       expect(request.request.method).toBe('POST');
       expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(draft));
       answer(request, { message: 'La opción se guardó correctamente.' });
@@ -237,20 +361,30 @@ describe('server operations', () => {
           email: 'ana@kestrava.example',
         },
       ],
-    ] as const)('AuthenticationService.%s is a %s of %s with the request as its body', async (operation, method, path, body) => {
-      const auth = TestBed.inject(AuthenticationService);
-      const start = () => (operation === 'recovery' ? auth.recovery(body as never) : auth.register(body as never));
-      const { request, outcome } = await sent(start, api(path));
-      expect(request.request.method).toBe(method);
-      expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(body));
-      answer(request, { message: 'Listo' });
-      expect(await outcome).toEqual({ value: undefined });
-    });
+    ] as const)(
+      'AuthenticationService.%s is a %s of %s with the request as its body',
+      async (operation, method, path, body) => {
+        const auth = TestBed.inject(AuthenticationService);
+        const start = () =>
+          operation === 'recovery' ? auth.recovery(body as never) : auth.register(body as never);
+        const { request, outcome } = await sent(start, api(path));
+        expect(request.request.method).toBe(method);
+        expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(body));
+        answer(request, { message: 'Listo' });
+        expect(await outcome).toEqual({ value: undefined });
+      },
+    );
   });
 
   describe('PedometerService.storeSteps2', () => {
     it('sends nothing until followed, then a PUT of the step record without a loading indicator', async () => {
-      const upload = TestBed.inject(PedometerService).storeSteps2('2027-01-01', '950', '10:32', '350', '1.25');
+      const upload = TestBed.inject(PedometerService).storeSteps2(
+        '2027-01-01',
+        '950',
+        '10:32',
+        '350',
+        '1.25',
+      );
       await settle();
       backend.expectNone(() => true);
 
@@ -259,16 +393,24 @@ describe('server operations', () => {
       const request = backend.expectOne(api('/me/podometro/actualiza'));
       expect(request.request.method).toBe('PUT');
       expect(request.request.headers.get('Authorization')).toBe('Bearer tok-7');
-      expect(JSON.stringify(request.request.body)).toBe('{"fecha":"2027-01-01","pasos":950,"tiempo":0,"kcal":350,"distancia":1.25}');
+      expect(JSON.stringify(request.request.body)).toBe(
+        '{"fecha":"2027-01-01","pasos":950,"tiempo":0,"kcal":350,"distancia":1.25}',
+      );
       answer(request, { message: 'Pasos registrados.' });
       await done;
       expect(ionic.loading.created).toEqual([]);
     });
 
     it('shows the alert "Error" when the upload fails with a status', async () => {
-      const done = firstValueFrom(TestBed.inject(PedometerService).storeSteps2('2027-01-01', 1, 0, 2, 3)).catch((e: unknown) => e);
+      const done = firstValueFrom(
+        TestBed.inject(PedometerService).storeSteps2('2027-01-01', 1, 0, 2, 3),
+      ).catch((e: unknown) => e);
       await settle();
-      answer(backend.expectOne(api('/me/podometro/actualiza')), { message: 'Datos inválidos' }, 400);
+      answer(
+        backend.expectOne(api('/me/podometro/actualiza')),
+        { message: 'Datos inválidos' },
+        400,
+      );
       expect(await done).toHaveProperty('status', 400);
       await settle();
       expect(ionic.alerts.shown.map((a) => a.message)).toEqual(['Datos inválidos']);

@@ -9,11 +9,23 @@ import { configureWithDoubles } from '../../../testing/with-doubles';
 
 describe('fullName', () => {
   it.each<[string, UserProfile | null, string]>([
-    ['all three', { nombre: 'Ana María', primerApellido: 'López', segundoApellido: 'García' }, 'ANA MARÍA LÓPEZ GARCÍA'],
+    [
+      'all three',
+      { nombre: 'Ana María', primerApellido: 'López', segundoApellido: 'García' },
+      'ANA MARÍA LÓPEZ GARCÍA',
+    ],
     ['the given name only', { nombre: 'Ana' }, 'ANA'],
     ['no first surname', { nombre: 'Ana', segundoApellido: 'García' }, 'ANA GARCÍA'],
-    ['an empty first surname', { nombre: 'Ana', primerApellido: '', segundoApellido: 'García' }, 'ANA GARCÍA'],
-    ['both surnames, no given name', { primerApellido: 'López', segundoApellido: 'García' }, 'LÓPEZ GARCÍA'],
+    [
+      'an empty first surname',
+      { nombre: 'Ana', primerApellido: '', segundoApellido: 'García' },
+      'ANA GARCÍA',
+    ],
+    [
+      'both surnames, no given name',
+      { primerApellido: 'López', segundoApellido: 'García' },
+      'LÓPEZ GARCÍA',
+    ],
     ['three given names in small letters', { nombre: 'josé ángel iñaki' }, 'JOSÉ ÁNGEL IÑAKI'],
     ['none of them', {}, ''],
     ['no profile', null, ''],
@@ -44,7 +56,11 @@ describe('DashboardPage', () => {
       'notifications.clearAll',
       'notifications.cancelAll',
     ]);
-    expect(platform.log.calls.slice(0, 3)).toEqual(['notifications.clearAll', 'notifications.cancelAll', 'store.get currentUser']);
+    expect(platform.log.calls.slice(0, 3)).toEqual([
+      'notifications.clearAll',
+      'notifications.cancelAll',
+      'store.get currentUser',
+    ]);
   });
 
   it.each<[string, UserProfile['risk'], string, string | null]>([
@@ -60,7 +76,11 @@ describe('DashboardPage', () => {
     const page = create();
     expect([page.fullName(), page.riskText(), page.riskPicture()]).toEqual(['', '', null]);
     await settle();
-    expect([page.fullName(), page.riskText(), page.riskPicture()]).toEqual(['LUIS', label, picture]);
+    expect([page.fullName(), page.riskText(), page.riskPicture()]).toEqual([
+      'LUIS',
+      label,
+      picture,
+    ]);
   });
 
   it('keeps its first values when the profile cannot be read', async () => {
@@ -87,7 +107,12 @@ describe('DashboardPage', () => {
     create().doAlert();
     await settle();
     expect(ionic.alerts.shown).toEqual([
-      { header: '¡Escríbenos!', subHeader: environment.contactEmail, message: '¡Tu opinión es importante!', buttons: ['OK'] },
+      {
+        header: '¡Escríbenos!',
+        subHeader: environment.contactEmail,
+        message: '¡Tu opinión es importante!',
+        buttons: ['OK'],
+      },
     ]);
     expect([ionic.nav.roots, ionic.nav.forwards]).toEqual([[], []]);
   });

@@ -52,7 +52,11 @@ export class DashboardPage {
   }
 
   doAlert(): void {
-    void this.alerts.show({ header: '¡Escríbenos!', subHeader: environment.contactEmail, message: '¡Tu opinión es importante!' });
+    void this.alerts.show({
+      header: '¡Escríbenos!',
+      subHeader: environment.contactEmail,
+      message: '¡Tu opinión es importante!',
+    });
   }
 
   goInBalance(): void {

@@ -38,7 +38,9 @@ describe('HelpPage', () => {
     const page = create();
     fill(page, 'Duda', 'Hola\nequipo');
     await page.sendComments();
-    expect(platform.mail.composed).toEqual([{ to: environment.contactEmail, subject: 'Duda', body: 'Hola\nequipo' }]);
+    expect(platform.mail.composed).toEqual([
+      { to: environment.contactEmail, subject: 'Duda', body: 'Hola\nequipo' },
+    ]);
     expect(page.sent()).toBe(true);
   });
 
@@ -48,7 +50,10 @@ describe('HelpPage', () => {
     fill(page, 'Duda', 'Hola');
     await page.sendComments();
     expect(page.sent()).toBe(false);
-    expect(console.debug).toHaveBeenCalledWith('the e-mail app could not be opened', expect.any(Error));
+    expect(console.debug).toHaveBeenCalledWith(
+      'the e-mail app could not be opened',
+      expect.any(Error),
+    );
   });
 
   it('sends nothing while the form is incomplete', async () => {

@@ -22,9 +22,12 @@ export class HelpPage {
     subject: ['', Validators.required],
     comments: ['', Validators.required],
   });
-  protected readonly valid = toSignal(this.register.statusChanges.pipe(map(() => this.register.valid)), {
-    initialValue: this.register.valid,
-  });
+  protected readonly valid = toSignal(
+    this.register.statusChanges.pipe(map(() => this.register.valid)),
+    {
+      initialValue: this.register.valid,
+    },
+  );
 
   readonly sent = signal(false);
 

@@ -52,9 +52,20 @@ describe('MedicalDataPage', () => {
   });
 
   it.each([
-    ['a failure with a status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null, { status: 503, statusText: 'x' })],
-    ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'), { status: 0 })],
-    ['a reply that is no list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ message: 'x' })],
+    [
+      'a failure with a status',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush(null, { status: 503, statusText: 'x' }),
+    ],
+    [
+      'no connection',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.error(new ProgressEvent('error'), { status: 0 }),
+    ],
+    [
+      'a reply that is no list',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ message: 'x' }),
+    ],
   ])('shows the regret after %s', async (_, answer) => {
     const page = await create();
     answer(backend.expectOne(address));

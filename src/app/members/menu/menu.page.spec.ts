@@ -59,7 +59,11 @@ describe('MenuPage', () => {
       ['Aviso de privacidad', 'assets/icon-sheet.png'],
       ['Contacto', 'assets/icon-alert.png'],
     ]);
-    expect(ionic.nav.roots).toEqual(['/members/menu/dashboard/0', '/members/menu/terms', '/members/menu/help']);
+    expect(ionic.nav.roots).toEqual([
+      '/members/menu/dashboard/0',
+      '/members/menu/terms',
+      '/members/menu/help',
+    ]);
   });
 
   it('logs out: profile and token gone, the member area closed, the login screen open', async () => {

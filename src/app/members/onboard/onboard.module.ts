@@ -8,6 +8,12 @@ import { OnboardPage } from './onboard.page';
 
 @NgModule({
   declarations: [OnboardPage],
-  imports: [RouterModule.forChild([{ path: '', component: OnboardPage }]), IonHeader, IonToolbar, IonContent, IonButton],
+  imports: [
+    RouterModule.forChild([{ path: '', component: OnboardPage }]),
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonButton,
+  ],
 })
 export class OnboardPageModule {}

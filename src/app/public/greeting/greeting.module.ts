@@ -9,6 +9,13 @@ import { GreetingPage } from './greeting.page';
 
 @NgModule({
   declarations: [GreetingPage],
-  imports: [RouterModule.forChild([{ path: '', component: GreetingPage }]), IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  imports: [
+    RouterModule.forChild([{ path: '', component: GreetingPage }]),
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+  ],
 })
 export class GreetingPageModule {}

@@ -9,6 +9,13 @@ import { HraPage } from './hra.page';
 
 @NgModule({
   declarations: [HraPage],
-  imports: [RouterModule.forChild([{ path: '', component: HraPage }]), IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  imports: [
+    RouterModule.forChild([{ path: '', component: HraPage }]),
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+  ],
 })
 export class HraPageModule {}

@@ -21,7 +21,9 @@ describe('HraPage', () => {
         provideHttpClientTesting(),
         ...platform.providers(),
         ...ionic.providers(),
-        ...(screenBelow === null ? [] : [{ provide: IonRouterOutlet, useValue: { canGoBack: () => screenBelow } }]),
+        ...(screenBelow === null
+          ? []
+          : [{ provide: IonRouterOutlet, useValue: { canGoBack: () => screenBelow } }]),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -31,7 +33,8 @@ describe('HraPage', () => {
     const page = TestBed.runInInjectionContext(() => new HraPage());
     await settle();
     const request = backend.expectOne(`${environment.uri}/encuesta/3`);
-    if (reply === 'failure') request.flush({ message: 'No' }, { status: 503, statusText: 'Unavailable' });
+    if (reply === 'failure')
+      request.flush({ message: 'No' }, { status: 503, statusText: 'Unavailable' });
     else request.flush(reply);
     await settle();
     return page;
@@ -42,18 +45,24 @@ describe('HraPage', () => {
   it.each<[string, boolean | null, number, string[]]>([
     ['the screen below', true, 1, []],
     ['the login screen when it was opened on its own', null, 0, ['/login']],
-  ])('opens the questionnaire page and, when the member closes it, goes back to %s', async (_, below, pops, roots) => {
-    configure(below);
-    const page = await open({ url: 'https://cuestionario.example/hra/3', encuestas: 'not read here' });
-    page.goOut();
-    expect(platform.browser.opened).toEqual(['https://cuestionario.example/hra/3']);
-    expect([ionic.nav.pops, ionic.nav.roots]).toEqual([0, []]);
+  ])(
+    'opens the questionnaire page and, when the member closes it, goes back to %s',
+    async (_, below, pops, roots) => {
+      configure(below);
+      const page = await open({
+        url: 'https://cuestionario.example/hra/3',
+        encuestas: 'not read here',
+      });
+      page.goOut();
+      expect(platform.browser.opened).toEqual(['https://cuestionario.example/hra/3']);
+      expect([ionic.nav.pops, ionic.nav.roots]).toEqual([0, []]);
 
-    platform.browser.close();
-    await settle();
-    expect([ionic.nav.pops, ionic.nav.roots]).toEqual([pops, roots]);
-    expect(platform.browser.watchers).toBe(false);
-  });
+      platform.browser.close();
+      await settle();
+      expect([ionic.nav.pops, ionic.nav.roots]).toEqual([pops, roots]);
+      expect(platform.browser.watchers).toBe(false);
+    },
+  );
 
   it.each([
     ['no address', {}],

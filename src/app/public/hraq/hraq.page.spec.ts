@@ -1,5 +1,9 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { ApplicationRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
@@ -12,7 +16,14 @@ import { HraqPage } from './hraq.page';
 const DOCUMENT_ADDRESS = `${environment.uri}/encuesta/3`;
 const REGISTER_ADDRESS = `${environment.uri}/encuesta/register`;
 
-const memberPedro: UserProfile = { id: 7, nombre: 'Pedro', primerApellido: 'Nuevo', segundoApellido: 'Gil', hra: false, extra: 'kept' };
+const memberPedro: UserProfile = {
+  id: 7,
+  nombre: 'Pedro',
+  primerApellido: 'Nuevo',
+  segundoApellido: 'Gil',
+  hra: false,
+  extra: 'kept',
+};
 
 /** 10 is a choice with a section; 11 shows on its value "0"; 12 is open. */
 function documentWithDependant(saved: { choice?: number; open?: string } = {}) {
@@ -129,12 +140,17 @@ describe('HraqPage', () => {
   const lastAlert = (): ShownAlert => ionic.alerts.shown.at(-1)!;
 
   function press(alert: ShownAlert, text: string): void {
-    const button = (alert.buttons as { text: string; handler?: () => void }[]).find((b) => b.text === text);
+    const button = (alert.buttons as { text: string; handler?: () => void }[]).find(
+      (b) => b.text === text,
+    );
     button?.handler?.();
   }
 
   function sent(request: TestRequest) {
-    const envelope = JSON.parse(request.request.body as string) as { jsondata: string; isTemporal: number };
+    const envelope = JSON.parse(request.request.body as string) as {
+      jsondata: string;
+      isTemporal: number;
+    };
     return { envelope, submission: JSON.parse(envelope.jsondata) as Record<string, unknown> };
   }
 
@@ -156,7 +172,15 @@ describe('HraqPage', () => {
       'notifications.schedule 2',
       'notifications.schedule 3',
     ]);
-    expect(platform.notifications.reminders.map(({ id, hour, minute, times, vibrate }) => [id, hour, minute, times, vibrate])).toEqual([
+    expect(
+      platform.notifications.reminders.map(({ id, hour, minute, times, vibrate }) => [
+        id,
+        hour,
+        minute,
+        times,
+        vibrate,
+      ]),
+    ).toEqual([
       [1, 8, 0, 10, true],
       [2, 13, 0, 10, true],
       [3, 18, 0, 10, true],
@@ -169,10 +193,14 @@ describe('HraqPage', () => {
     ]) {
       const times = pending.filter((p) => p.id === id);
       expect(times.map((p) => p.at)).toEqual(
-        Array.from({ length: 10 }, (_, day) => new Date(2026, 5, firstDay + day, hour).toISOString()),
+        Array.from({ length: 10 }, (_, day) =>
+          new Date(2026, 5, firstDay + day, hour).toISOString(),
+        ),
       );
       expect(times.every((p) => p.title === 'CUESTIONARIO HRA')).toBe(true);
-      expect(times[0].body).toBe('Recuerda que debes finalizar el cuestionario HRA para comenzar a utilizar Orlimo');
+      expect(times[0].body).toBe(
+        'Recuerda que debes finalizar el cuestionario HRA para comenzar a utilizar Orlimo',
+      );
     }
     expect(page.avisoPrivacidad()).toBe('<p>Aviso <strong>privado</strong></p>');
     expect(page.instrucCiones()).toBe('<p>Conteste todo</p>');
@@ -183,7 +211,9 @@ describe('HraqPage', () => {
     page.mostrarinstruccion();
     page.mostrarencuesta();
     await settle();
-    expect(ionic.loading.options).toEqual([{ message: 'Porfavor espere...', spinner: 'crescent', duration: 7500 }]);
+    expect(ionic.loading.options).toEqual([
+      { message: 'Porfavor espere...', spinner: 'crescent', duration: 7500 },
+    ]);
     expect(page.encuesta()).toEqual([]);
     await page.mostrarPantallaInicio();
     await page.TerminarEncuesta();
@@ -232,10 +262,14 @@ describe('HraqPage', () => {
   it('restores saved answers and scrolls to the first shown question without one', async () => {
     const scrolled: string[] = [];
     host.innerHTML = '<div data-pregunta="10"></div><div data-pregunta="12"></div>';
-    host.querySelectorAll('div').forEach((div) => (div.scrollIntoView = () => void scrolled.push(div.dataset['pregunta']!)));
+    host
+      .querySelectorAll('div')
+      .forEach((div) => (div.scrollIntoView = () => void scrolled.push(div.dataset['pregunta']!)));
     await openQuestions(documentWithDependant({ choice: 101 }));
     TestBed.inject(ApplicationRef).tick();
-    expect([...page.informationAnswer.values()]).toEqual([{ idpregunta: 10, idvalor: 101, texto: '0.01' }]);
+    expect([...page.informationAnswer.values()]).toEqual([
+      { idpregunta: 10, idvalor: 101, texto: '0.01' },
+    ]);
     expect(page.encuesta().find((e) => e.idpregunta === 11)?.isOculto).toBe(true);
     expect(scrolled).toEqual(['12']);
   });
@@ -290,7 +324,8 @@ describe('HraqPage', () => {
     expect(lastAlert()).toMatchObject({
       header: 'Cuestionario HRA',
       subHeader: 'Respuestas guardadas',
-      message: 'Las respuestas  se guardaron correctamente. Para enviar tus respuestas presiona el botón "Terminar".',
+      message:
+        'Las respuestas  se guardaron correctamente. Para enviar tus respuestas presiona el botón "Terminar".',
     });
     expect(platform.notifications.reminders.map((r) => r.id)).toEqual([1, 2, 3]);
   });
@@ -314,17 +349,37 @@ describe('HraqPage', () => {
   });
 
   it.each([
-    ['MEDIO', { text: 'MEDIO', color: 'yellow', steps: 5000, kcal: 1800 }, '/members/menu/dashboard/MEDIO'],
-    ['NINGUNO', { text: 'NINGUNO', color: '', steps: 5000, kcal: 1800 }, '/members/menu/dashboard/NINGUNO'],
+    [
+      'MEDIO',
+      { text: 'MEDIO', color: 'yellow', steps: 5000, kcal: 1800 },
+      '/members/menu/dashboard/MEDIO',
+    ],
+    [
+      'NINGUNO',
+      { text: 'NINGUNO', color: '', steps: 5000, kcal: 1800 },
+      '/members/menu/dashboard/NINGUNO',
+    ],
     ['', { text: '', color: '', steps: 5000, kcal: 1800 }, '/members/menu/dashboard/0'],
     [undefined, { color: '', steps: 5000, kcal: 1800 }, '/members/menu/dashboard/0'],
-    ['x/../../login', { text: 'x/../../login', color: '', steps: 5000, kcal: 1800 }, '/members/menu/dashboard/x%2F..%2F..%2Flogin'],
+    [
+      'x/../../login',
+      { text: 'x/../../login', color: '', steps: 5000, kcal: 1800 },
+      '/members/menu/dashboard/x%2F..%2F..%2Flogin',
+    ],
   ])('after confirming, a result %j is stored and opens %s', async (level, risk, path) => {
     await openQuestions(documentWithDependant({ choice: 101, open: '70' }));
     await terminar();
     const confirmation = lastAlert();
-    expect(confirmation).toMatchObject({ header: 'Confirmación', message: '¿Desea enviar todas sus respuestas?' });
-    expect((confirmation.buttons as { text: string; role?: string }[]).map(({ text, role }) => [text, role])).toEqual([
+    expect(confirmation).toMatchObject({
+      header: 'Confirmación',
+      message: '¿Desea enviar todas sus respuestas?',
+    });
+    expect(
+      (confirmation.buttons as { text: string; role?: string }[]).map(({ text, role }) => [
+        text,
+        role,
+      ]),
+    ).toEqual([
       ['Cancelar', 'cancel'],
       ['Enviar', undefined],
     ]);
@@ -333,7 +388,9 @@ describe('HraqPage', () => {
     await settle();
     const post = backend.expectOne(REGISTER_ADDRESS);
     const { envelope, submission } = sent(post);
-    expect([envelope.isTemporal, submission['isTemporal'], submission['cantrespuestas']]).toEqual([0, 0, 2]);
+    expect([envelope.isTemporal, submission['isTemporal'], submission['cantrespuestas']]).toEqual([
+      0, 0, 2,
+    ]);
     post.flush({ results: level === undefined ? {} : { nivel_riesgo: level } });
     await settle();
 
@@ -354,7 +411,9 @@ describe('HraqPage', () => {
       press(lastAlert(), answer);
       await settle();
     }
-    backend.expectOne(REGISTER_ADDRESS).flush({ message: 'Falla' }, { status: 500, statusText: 'Error' });
+    backend
+      .expectOne(REGISTER_ADDRESS)
+      .flush({ message: 'Falla' }, { status: 500, statusText: 'Error' });
     await settle();
     expect(ionic.nav.roots).toEqual([]);
     expect(platform.store.data.get('currentUser')).toEqual(memberPedro);
@@ -364,18 +423,21 @@ describe('HraqPage', () => {
   it.each([
     ['cannot be read', false, 'get currentUser'],
     ['cannot be written', true, 'set currentUser'],
-  ])('after a sent questionnaire whose profile %s, the dashboard opens: %s', async (_, opens, failure) => {
-    await openQuestions(documentWithDependant({ choice: 101, open: '70' }));
-    await terminar();
-    press(lastAlert(), 'Enviar');
-    await settle();
-    platform.store.failures.add(failure);
-    backend.expectOne(REGISTER_ADDRESS).flush({ results: { nivel_riesgo: 'MEDIO' } });
-    await settle();
-    // A profile that can't be read leads nowhere; one that can't be written still ends the questionnaire.
-    expect(ionic.nav.roots).toEqual(opens ? ['/members/menu/dashboard/MEDIO'] : []);
-    expect(ionic.alerts.shown.some((alert) => alert.subHeader === '¡Buen trabajo!')).toBe(opens);
-  });
+  ])(
+    'after a sent questionnaire whose profile %s, the dashboard opens: %s',
+    async (_, opens, failure) => {
+      await openQuestions(documentWithDependant({ choice: 101, open: '70' }));
+      await terminar();
+      press(lastAlert(), 'Enviar');
+      await settle();
+      platform.store.failures.add(failure);
+      backend.expectOne(REGISTER_ADDRESS).flush({ results: { nivel_riesgo: 'MEDIO' } });
+      await settle();
+      // A profile that can't be read leads nowhere; one that can't be written still ends the questionnaire.
+      expect(ionic.nav.roots).toEqual(opens ? ['/members/menu/dashboard/MEDIO'] : []);
+      expect(ionic.alerts.shown.some((alert) => alert.subHeader === '¡Buen trabajo!')).toBe(opens);
+    },
+  );
 
   it('refusing the notice clears the reminders, then logs out to the login screen', async () => {
     (await open()).flush(documentWithDependant());
@@ -394,7 +456,11 @@ describe('HraqPage', () => {
     press(refusal, 'OK');
     await settle();
     const after = platform.log.calls.slice(before);
-    expect(after.slice(0, 3)).toEqual(['notifications.clearAll', 'notifications.cancelAll', 'store.remove currentUser']);
+    expect(after.slice(0, 3)).toEqual([
+      'notifications.clearAll',
+      'notifications.cancelAll',
+      'store.remove currentUser',
+    ]);
     expect(await platform.notifications.pending()).toEqual([]);
     expect(platform.store.data.has('currentUser')).toBe(false);
     expect(ionic.nav.roots).toEqual(['/login']);

@@ -1,4 +1,13 @@
-import { afterNextRender, AfterRenderRef, Component, DestroyRef, ElementRef, inject, Injector, signal } from '@angular/core';
+import {
+  afterNextRender,
+  AfterRenderRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { ViewWillLeave } from '@ionic/angular/common';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -83,7 +92,9 @@ export class HraqPage implements ViewWillLeave {
   private ended = false;
 
   constructor() {
-    this.notifications.requestPermission().catch(logFailure('notification permission could not be asked'));
+    this.notifications
+      .requestPermission()
+      .catch(logFailure('notification permission could not be asked'));
     this.cleared = this.notificacion_clear();
     this.load();
     this.me
@@ -140,7 +151,8 @@ export class HraqPage implements ViewWillLeave {
   mostrarValorRespuest(idpregunta: number, event: Event): void {
     const question = this.question(idpregunta);
     const value = (event.target as HTMLIonInputElement | null)?.value;
-    if (question) this.updateViewQuestion(question, openAnswer(question, value == null ? '' : String(value)));
+    if (question)
+      this.updateViewQuestion(question, openAnswer(question, value == null ? '' : String(value)));
   }
 
   /** Records the answer, replacing any earlier one, and shows or hides the question's direct dependants. */
@@ -152,7 +164,9 @@ export class HraqPage implements ViewWillLeave {
     this.encuesta.update((entries) =>
       entries.map((entry) => {
         const visible = shown.get(entry.idpregunta);
-        return visible === undefined || visible === !entry.isOculto ? entry : { ...entry, isOculto: !visible };
+        return visible === undefined || visible === !entry.isOculto
+          ? entry
+          : { ...entry, isOculto: !visible };
       }),
     );
   }
@@ -169,7 +183,11 @@ export class HraqPage implements ViewWillLeave {
   }
 
   present(): void {
-    const loading = this.loadingController.create({ message: 'Porfavor espere...', spinner: 'crescent', duration: 7500 });
+    const loading = this.loadingController.create({
+      message: 'Porfavor espere...',
+      spinner: 'crescent',
+      duration: 7500,
+    });
     this.loading = loading;
     loading.then((l) => releaseAppAfter(l).present()).catch(logFailure('loading indicator'));
   }
@@ -260,7 +278,11 @@ export class HraqPage implements ViewWillLeave {
 
   async presentAlertExito(): Promise<void> {
     await this.notificacion_clear();
-    await this.alerts.show({ header: 'Cuestionario HRA', subHeader: '¡Buen trabajo!', message: SAVED_TEXT });
+    await this.alerts.show({
+      header: 'Cuestionario HRA',
+      subHeader: '¡Buen trabajo!',
+      message: SAVED_TEXT,
+    });
   }
 
   async presentAlertExito_INCOMPLETO(): Promise<void> {
@@ -284,7 +306,9 @@ export class HraqPage implements ViewWillLeave {
   }
 
   crearNotificacion(hora: number, id: number): void {
-    this.notifications.schedule([hraReminder(hora, id)]).catch(logFailure('reminder could not be scheduled'));
+    this.notifications
+      .schedule([hraReminder(hora, id)])
+      .catch(logFailure('reminder could not be scheduled'));
   }
 
   /** Removes the reminders already shown, then cancels those still to come. Never fails. */
@@ -319,7 +343,8 @@ export class HraqPage implements ViewWillLeave {
 
   /** The cards are built once, as soon as the questions are asked for and the document is there. */
   private buildWhenReady(): void {
-    if (this.mostrarEncuesta() && this.superencuesta && !this.construida()) this.showEncuest(this.superencuesta);
+    if (this.mostrarEncuesta() && this.superencuesta && !this.construida())
+      this.showEncuest(this.superencuesta);
   }
 
   private showEncuest(survey: HraSurvey): void {
@@ -341,7 +366,12 @@ export class HraqPage implements ViewWillLeave {
   }
 
   private submission(isTemporal: HraTemporal): HraSubmission {
-    return hraSubmission(this.arrayJson, this.superencuesta, this.informationAnswer.values(), isTemporal);
+    return hraSubmission(
+      this.arrayJson,
+      this.superencuesta,
+      this.informationAnswer.values(),
+      isTemporal,
+    );
   }
 
   private question(idpregunta: number): HraQuestion | undefined {
@@ -388,7 +418,10 @@ export class HraqPage implements ViewWillLeave {
   private scrollWhenLaidOut(idpregunta: number): void {
     const scrolled = (): boolean => {
       const host = this.host.nativeElement;
-      if (!host.querySelector(`[data-pregunta="${idpregunta}"]`) || host.querySelector('ion-card:not(.hydrated)')) {
+      if (
+        !host.querySelector(`[data-pregunta="${idpregunta}"]`) ||
+        host.querySelector('ion-card:not(.hydrated)')
+      ) {
         return false;
       }
       this.scrollTox2(idpregunta);

@@ -42,7 +42,12 @@ describe('LoginPage', () => {
 
   it('with a finished questionnaire clears the notifications, stores only the employee id and opens the dashboard', async () => {
     const page = await logIn({ id: 41, hra: true, estatus: 1 });
-    const steps = ['keyboard.hide', 'notifications.clearAll', 'notifications.cancelAll', 'store.get first'];
+    const steps = [
+      'keyboard.hide',
+      'notifications.clearAll',
+      'notifications.cancelAll',
+      'store.get first',
+    ];
     expect(platform.log.calls.filter((call) => steps.includes(call))).toEqual(steps);
     expect(keys()).toEqual(['store.set idEmpleado']);
     expect(platform.store.data.get('idEmpleado')).toBe(41);
@@ -72,7 +77,12 @@ describe('LoginPage', () => {
     expect(keys()).toEqual([]);
     expect(platform.log.calls).not.toContain('notifications.cancelAll');
     expect(ionic.nav.roots).toEqual([]);
-    expect(page['form'].getRawValue()).toEqual({ username: 'ana.bajo', password: '', prefix: '', pelusk: false });
+    expect(page['form'].getRawValue()).toEqual({
+      username: 'ana.bajo',
+      password: '',
+      prefix: '',
+      pelusk: false,
+    });
     expect(page.expression()).toBe(false);
   });
 
@@ -86,7 +96,10 @@ describe('LoginPage', () => {
     await settle();
     expect(sent).toEqual([]);
     expect(ionic.alerts.shown).toEqual([
-      expect.objectContaining({ header: 'Sin Conexión', message: 'No cuenta con internet disponible para realizar esta operación.' }),
+      expect.objectContaining({
+        header: 'Sin Conexión',
+        message: 'No cuenta con internet disponible para realizar esta operación.',
+      }),
     ]);
     page.ionViewWillLeave();
     expect(platform.network.subscribers).toBe(0);

@@ -13,7 +13,8 @@ export function mustMatch(controlName: string, matchingName: string): ValidatorF
     const errors = matching.errors;
     if (errors && !errors['mustMatch']) return null;
     const differ = control.value !== matching.value;
-    if (differ !== Boolean(errors?.['mustMatch'])) matching.setErrors(differ ? { mustMatch: true } : null);
+    if (differ !== Boolean(errors?.['mustMatch']))
+      matching.setErrors(differ ? { mustMatch: true } : null);
     return null;
   };
 }

@@ -27,17 +27,56 @@ describe('PasswdPage', () => {
 
   it.each([
     ['both fields empty', '', '', { password: false, confirmPassword: false }, false],
-    ['7 characters in the first field', 'abcdefg', '', { password: true, confirmPassword: false }, false],
-    ['8 characters, the confirmation with 7', 'abcdefgh', 'abcdefg', { password: false, confirmPassword: true }, false],
-    ['8 to 12 characters that differ', 'abcdefgh', 'abcdefgi', { password: false, confirmPassword: false }, false],
-    ['8 letters typed twice, no special character', 'abcdefgh', 'abcdefgh', { password: false, confirmPassword: false }, true],
-    ['12 characters typed twice', 'abcdefghijk!', 'abcdefghijk!', { password: false, confirmPassword: false }, true],
-    ['13 characters typed twice', 'abcdefghijkl!', 'abcdefghijkl!', { password: false, confirmPassword: false }, false],
-  ])('with %s shows the length message %j; "Cambiar" enabled: %s', (_, password, confirm, messages, enabled) => {
-    type(password, confirm);
-    expect(page.tooShort()).toEqual(messages);
-    expect(page.valid()).toBe(enabled);
-  });
+    [
+      '7 characters in the first field',
+      'abcdefg',
+      '',
+      { password: true, confirmPassword: false },
+      false,
+    ],
+    [
+      '8 characters, the confirmation with 7',
+      'abcdefgh',
+      'abcdefg',
+      { password: false, confirmPassword: true },
+      false,
+    ],
+    [
+      '8 to 12 characters that differ',
+      'abcdefgh',
+      'abcdefgi',
+      { password: false, confirmPassword: false },
+      false,
+    ],
+    [
+      '8 letters typed twice, no special character',
+      'abcdefgh',
+      'abcdefgh',
+      { password: false, confirmPassword: false },
+      true,
+    ],
+    [
+      '12 characters typed twice',
+      'abcdefghijk!',
+      'abcdefghijk!',
+      { password: false, confirmPassword: false },
+      true,
+    ],
+    [
+      '13 characters typed twice',
+      'abcdefghijkl!',
+      'abcdefghijkl!',
+      { password: false, confirmPassword: false },
+      false,
+    ],
+  ])(
+    'with %s shows the length message %j; "Cambiar" enabled: %s',
+    (_, password, confirm, messages, enabled) => {
+      type(password, confirm);
+      expect(page.tooShort()).toEqual(messages);
+      expect(page.valid()).toBe(enabled);
+    },
+  );
 
   it('marks the confirmation "mustMatch" while the texts differ, whichever field was edited last', () => {
     const confirm = page.form.controls.confirmPassword;
@@ -73,7 +112,10 @@ describe('PasswdPage', () => {
     request.flush({ message: 'Su contraseña se actualizó correctamente.' });
     await settle();
     expect(ionic.alerts.shown).toEqual([
-      expect.objectContaining({ header: 'Éxito', message: 'Su contraseña se actualizó correctamente.' }),
+      expect.objectContaining({
+        header: 'Éxito',
+        message: 'Su contraseña se actualizó correctamente.',
+      }),
     ]);
     expect(ionic.nav.roots).toEqual(['/login']);
     expect([...platform.store.data.keys(), ...platform.secrets.data.keys()]).toEqual([]);
@@ -87,10 +129,18 @@ describe('PasswdPage', () => {
     await settle();
     backend
       .expectOne(`${environment.uri}/auth/passwd`)
-      .flush({ message: 'La contraseña no es válida.' }, { status: 400, statusText: 'Bad Request' });
+      .flush(
+        { message: 'La contraseña no es válida.' },
+        { status: 400, statusText: 'Bad Request' },
+      );
     await settle();
-    expect(ionic.alerts.shown.map((a) => [a.header, a.message])).toEqual([['Error', 'La contraseña no es válida.']]);
-    expect(page.form.getRawValue()).toEqual({ password: 'nueva.Clave', confirmPassword: 'nueva.Clave' });
+    expect(ionic.alerts.shown.map((a) => [a.header, a.message])).toEqual([
+      ['Error', 'La contraseña no es válida.'],
+    ]);
+    expect(page.form.getRawValue()).toEqual({
+      password: 'nueva.Clave',
+      confirmPassword: 'nueva.Clave',
+    });
     expect(page.valid()).toBe(true);
     expect(ionic.nav.roots).toEqual([]);
     expect(platform.store.data.has('currentUser')).toBe(true);

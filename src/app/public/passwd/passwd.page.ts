@@ -14,7 +14,11 @@ export const PASSWORD_MAX = 12;
 export const PASSWORD_RULES_TEXT =
   'La contraseña debe tener una longitud de 8 a 12 caracteres y  mínimo un carácter especial';
 
-const passwordRules = [Validators.required, Validators.minLength(PASSWORD_MIN), Validators.maxLength(PASSWORD_MAX)];
+const passwordRules = [
+  Validators.required,
+  Validators.minLength(PASSWORD_MIN),
+  Validators.maxLength(PASSWORD_MAX),
+];
 
 /** Between one character and one short of the minimum; an empty field shows no message. */
 function tooShort(text: string): boolean {
@@ -45,10 +49,9 @@ export class PasswdPage {
     initialValue: this.form.valid,
   });
 
-  readonly tooShort = toSignal(
-    this.form.valueChanges.pipe(map(() => this.shortFields())),
-    { initialValue: this.shortFields() },
-  );
+  readonly tooShort = toSignal(this.form.valueChanges.pipe(map(() => this.shortFields())), {
+    initialValue: this.shortFields(),
+  });
 
   passwd(): void {
     // A second tap while the first change is out would change it (and log out) twice.

@@ -9,6 +9,13 @@ import { PrivacyPage } from './privacy.page';
 
 @NgModule({
   declarations: [PrivacyPage],
-  imports: [ReactiveFormsModule, RouterModule.forChild([{ path: '', component: PrivacyPage }]), IonContent, IonItem, IonCheckbox, IonButton],
+  imports: [
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: PrivacyPage }]),
+    IonContent,
+    IonItem,
+    IonCheckbox,
+    IonButton,
+  ],
 })
 export class PrivacyPageModule {}

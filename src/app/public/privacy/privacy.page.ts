@@ -21,9 +21,12 @@ export class PrivacyPage {
   readonly userContractForm = new FormGroup({
     termsAccepted: new FormControl<boolean | null>(null, Validators.requiredTrue),
   });
-  readonly valid = toSignal(this.userContractForm.statusChanges.pipe(map(() => this.userContractForm.valid)), {
-    initialValue: this.userContractForm.valid,
-  });
+  readonly valid = toSignal(
+    this.userContractForm.statusChanges.pipe(map(() => this.userContractForm.valid)),
+    {
+      initialValue: this.userContractForm.valid,
+    },
+  );
 
   /** Tells the new state in the web view's own message box, as the members know it; unticking empties the control. */
   onTermsChecked(detail: CheckboxChangeEventDetail): void {

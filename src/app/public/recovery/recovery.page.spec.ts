@@ -40,7 +40,9 @@ describe('RecoveryPage', () => {
     page.send();
     page.send();
     await settle();
-    backend.expectOne(recoveryUrl).flush({ message: 'No existe' }, { status: 404, statusText: 'Not Found' });
+    backend
+      .expectOne(recoveryUrl)
+      .flush({ message: 'No existe' }, { status: 404, statusText: 'Not Found' });
     await settle();
     page.send();
     await settle();
@@ -73,21 +75,45 @@ describe('RecoveryPage', () => {
   });
 
   it.each<[string, number, string | object | null, string[][]]>([
-    ['a ServerMessage', 404, { message: 'No existe una cuenta registrada con ese correo electrónico.' }, [
-      ['Error', 'No existe una cuenta registrada con ese correo electrónico.'],
-      ['Error', 'No existe una cuenta registrada con ese correo electrónico.'],
-    ]],
-    ['status 500', 500, { message: 'detalle interno' }, [['Error', FALLBACK_FAILURE_TEXT], ['Error', 'detalle interno']]],
-    ['a text body', 400, 'Solicitud inválida', [['Error', 'Solicitud inválida'], ['Error', '']]],
+    [
+      'a ServerMessage',
+      404,
+      { message: 'No existe una cuenta registrada con ese correo electrónico.' },
+      [
+        ['Error', 'No existe una cuenta registrada con ese correo electrónico.'],
+        ['Error', 'No existe una cuenta registrada con ese correo electrónico.'],
+      ],
+    ],
+    [
+      'status 500',
+      500,
+      { message: 'detalle interno' },
+      [
+        ['Error', FALLBACK_FAILURE_TEXT],
+        ['Error', 'detalle interno'],
+      ],
+    ],
+    [
+      'a text body',
+      400,
+      'Solicitud inválida',
+      [
+        ['Error', 'Solicitud inválida'],
+        ['Error', ''],
+      ],
+    ],
     ['no reply at all', 0, null, [['Error', '']]],
-  ])('refused with %s, shows its own "Error" after the request\'s and keeps the form', async (_, status, body, shown) => {
-    await send('nadie@kestrava.example');
-    backend.expectOne(recoveryUrl).flush(body, { status, statusText: 'Failure' });
-    await settle();
-    expect(alerts()).toEqual(shown);
-    expect(panes()).toEqual({ first: true, second: false });
-    expect(page.recovery.controls.email.value).toBe('nadie@kestrava.example');
-  });
+  ])(
+    'refused with %s, shows its own "Error" after the request\'s and keeps the form',
+    async (_, status, body, shown) => {
+      await send('nadie@kestrava.example');
+      backend.expectOne(recoveryUrl).flush(body, { status, statusText: 'Failure' });
+      await settle();
+      expect(alerts()).toEqual(shown);
+      expect(panes()).toEqual({ first: true, second: false });
+      expect(page.recovery.controls.email.value).toBe('nadie@kestrava.example');
+    },
+  );
 
   it('offline, shows "Sin Conexión" and sends nothing; after a connect event it sends', async () => {
     platform.network.set(false);
@@ -112,14 +138,17 @@ describe('RecoveryPage', () => {
     expect(platform.network.subscribers).toBe(0);
   });
 
-  it.each(['the form pane', 'the success pane'])('leaves %s for the welcome screen, the form pane put back', async (from) => {
-    if (from === 'the success pane') {
-      await send('ana.bajo@kestrava.example');
-      backend.expectOne(recoveryUrl).flush({});
-      await settle();
-    }
-    page.return();
-    expect(panes()).toEqual({ first: true, second: false });
-    expect(ionic.nav.roots).toEqual(['/welcome']);
-  });
+  it.each(['the form pane', 'the success pane'])(
+    'leaves %s for the welcome screen, the form pane put back',
+    async (from) => {
+      if (from === 'the success pane') {
+        await send('ana.bajo@kestrava.example');
+        backend.expectOne(recoveryUrl).flush({});
+        await settle();
+      }
+      page.return();
+      expect(panes()).toEqual({ first: true, second: false });
+      expect(ionic.nav.roots).toEqual(['/welcome']);
+    },
+  );
 });

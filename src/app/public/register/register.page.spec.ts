@@ -43,7 +43,9 @@ describe('RegisterPage', () => {
     page.signIn();
     page.signIn();
     await settle();
-    backend.expectOne(registerUrl).flush({ message: 'Ya existe' }, { status: 409, statusText: 'Conflict' });
+    backend
+      .expectOne(registerUrl)
+      .flush({ message: 'Ya existe' }, { status: 409, statusText: 'Conflict' });
     await settle();
     page.signIn();
     await settle();
@@ -98,21 +100,31 @@ describe('RegisterPage', () => {
   it('after a success shows "Éxito" and opens the greeting screen at once', async () => {
     (await signIn()).flush({ message: 'Registro exitoso.' });
     await settle();
-    expect(ionic.alerts.shown).toEqual([expect.objectContaining({ header: 'Éxito', message: REGISTERED_TEXT })]);
+    expect(ionic.alerts.shown).toEqual([
+      expect.objectContaining({ header: 'Éxito', message: REGISTERED_TEXT }),
+    ]);
     expect(ionic.nav.roots).toEqual(['/greeting']);
   });
 
   it.each<[string, number, string | object | null, string[][]]>([
-    ['a taken e-mail', 409, { message: 'Ya existe una cuenta registrada con ese correo electrónico.' }, [
-      ['Error', 'Ya existe una cuenta registrada con ese correo electrónico.'],
-      ['Error', 'Ya existe una cuenta registrada con ese correo electrónico.'],
-    ]],
+    [
+      'a taken e-mail',
+      409,
+      { message: 'Ya existe una cuenta registrada con ese correo electrónico.' },
+      [
+        ['Error', 'Ya existe una cuenta registrada con ese correo electrónico.'],
+        ['Error', 'Ya existe una cuenta registrada con ese correo electrónico.'],
+      ],
+    ],
     ['no reply at all', 0, null, [['Error', '']]],
-  ])('refused for %s, adds its own "Error" and keeps every field', async (_, status, body, shown) => {
-    (await signIn()).flush(body, { status, statusText: 'Failure' });
-    await settle();
-    expect(ionic.alerts.shown.map((a) => [a.header, a.message])).toEqual(shown);
-    expect(page.register.getRawValue()).toEqual(filled);
-    expect(ionic.nav.roots).toEqual([]);
-  });
+  ])(
+    'refused for %s, adds its own "Error" and keeps every field',
+    async (_, status, body, shown) => {
+      (await signIn()).flush(body, { status, statusText: 'Failure' });
+      await settle();
+      expect(ionic.alerts.shown.map((a) => [a.header, a.message])).toEqual(shown);
+      expect(page.register.getRawValue()).toEqual(filled);
+      expect(ionic.nav.roots).toEqual([]);
+    },
+  );
 });

@@ -39,7 +39,9 @@ export class RegisterPage {
     password: ['', Validators.required],
   });
   /** The chosen day as the member sees it: "YYYY-MM-DD", whatever the phone's language. */
-  protected readonly birthDay = toSignal(this.register.controls.fechaNacimiento.valueChanges, { initialValue: '' });
+  protected readonly birthDay = toSignal(this.register.controls.fechaNacimiento.valueChanges, {
+    initialValue: '',
+  });
 
   /** Where the browser needs it, opens the calendar on a tap anywhere on the field. */
   protected openPicker(event: Event): void {
