@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Every test of the project: checks, unit tests, the stand-in server's tests,
-# then the browser tests against a local build. Installs Debian's Chromium when
-# missing.
+# Every test of the project: checks, lint, unit tests, the stand-in server's
+# tests, the production build with its size budgets, then the browser tests
+# against a local build. Installs Debian's Chromium when missing.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,6 +17,10 @@ fi
 echo "== imports"
 bash scripts/check-imports.sh
 
+echo "== lint and format"
+npx eslint .
+npx prettier --check .
+
 echo "== type check of the browser tests, scripts and stand-in server"
 npx tsc -p e2e/tsconfig.json
 npx tsc -p server/tsconfig.json
@@ -26,6 +30,9 @@ npx ng test --watch=false
 
 echo "== stand-in server tests"
 node --import tsx --test server/test/*.test.ts
+
+echo "== production build (fails above the size budgets)"
+npm run build
 
 echo "== browser tests"
 npx ng build --configuration local
