@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import { Browser, OpenOptions } from '@capacitor/browser';
 import { PluginListenerHandle } from '@capacitor/core';
+import type * as InAppBrowserPluginModule from '@capacitor/inappbrowser';
+import type { WebViewOptions } from '@capacitor/inappbrowser';
 import { Observable } from 'rxjs';
 import { logFailure } from '../helpers/debug-log';
 
@@ -32,10 +33,58 @@ export class NotAWebAddressError extends Error {
   }
 }
 
-/** Full screen over the app. Cache, cookies and zoom are left to the phone's own browser view. */
-export const IN_APP_BROWSER_OPTIONS: Omit<OpenOptions, 'url'> = { presentationStyle: 'fullscreen' };
+/** What the plugin module gives: the plugin and the option values it understands. */
+export type InAppBrowserModule = Pick<
+  typeof InAppBrowserPluginModule,
+  'InAppBrowser' | 'ToolbarPosition' | 'iOSViewStyle' | 'iOSAnimation'
+>;
+
+/**
+ * Every setting written out rather than taken from the plugin's defaults, so a
+ * newer plugin cannot change how the page opens. Each page starts without the
+ * cache or cookies of an earlier one, and the browser keeps to a process of its
+ * own, away from the app's storage.
+ */
+export function webViewOptions({
+  ToolbarPosition,
+  iOSViewStyle,
+  iOSAnimation,
+}: Omit<InAppBrowserModule, 'InAppBrowser'>): WebViewOptions {
+  return {
+    showURL: true,
+    showToolbar: true,
+    clearCache: true,
+    clearSessionCache: true,
+    mediaPlaybackRequiresUserAction: false,
+    closeButtonText: 'Close',
+    toolbarPosition: ToolbarPosition.TOP,
+    showNavigationButtons: true,
+    leftToRight: false,
+    customWebViewUserAgent: null,
+    android: {
+      allowZoom: true,
+      hardwareBack: true,
+      pauseMedia: false,
+      isIsolated: true,
+    },
+    iOS: {
+      allowOverScroll: true,
+      enableViewportScale: false,
+      allowInLineMediaPlayback: false,
+      surpressIncrementalRendering: false,
+      viewStyle: iOSViewStyle.PAGE_SHEET,
+      animationEffect: iOSAnimation.COVER_VERTICAL,
+      allowsBackForwardNavigationGestures: true,
+    },
+  };
+}
+
+/** The plugin is loaded on the first page opened, so none of it weighs on the app's start. */
+const loadPlugin = (): Promise<InAppBrowserModule> => import('@capacitor/inappbrowser');
 
 export class PhoneInAppBrowser implements InAppBrowser {
+  constructor(private readonly load: () => Promise<InAppBrowserModule> = loadPlugin) {}
+
   open(url: string): Observable<void> {
     return new Observable<void>((subscriber) => {
       if (!isWebAddress(url)) {
@@ -44,19 +93,25 @@ export class PhoneInAppBrowser implements InAppBrowser {
       }
       let active = true;
       let listener: PluginListenerHandle | undefined;
-      Browser.addListener('browserFinished', () => {
-        subscriber.next();
-        subscriber.complete();
-      })
-        .then((handle) => {
-          if (!active) return handle.remove().then(() => undefined);
+      const removeListener = () =>
+        listener?.remove().catch(logFailure('browser listener could not be removed'));
+      this.load()
+        .then(async (module) => {
+          if (!active) return;
+          const { InAppBrowser } = module;
+          // Listening before opening, so a close right after the page opens is not missed.
+          const handle = await InAppBrowser.addListener('browserClosed', () => {
+            subscriber.next();
+            subscriber.complete();
+          });
+          if (!active) return handle.remove();
           listener = handle;
-          return Browser.open({ url, ...IN_APP_BROWSER_OPTIONS });
+          await InAppBrowser.openInWebView({ url, options: webViewOptions(module) });
         })
         .catch((error: unknown) => subscriber.error(error));
       return () => {
         active = false;
-        listener?.remove().catch(logFailure('browser listener could not be removed'));
+        removeListener();
       };
     });
   }
