@@ -1,9 +1,10 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FALLBACK_FAILURE_TEXT } from '../services/alert.service';
+import { AuthenticationService } from '../services/authentication.service';
 import { StateService } from '../services/state.service';
 import { IonicDoubles } from '../../testing/ionic-doubles';
 import { PlatformDoubles, settle } from '../../testing/platform-doubles';
@@ -97,6 +98,63 @@ describe('JwtInterceptor', () => {
     await outcome;
     await settle();
     expect(platform.secrets.data.has('token')).toBe(false);
+  });
+
+  it('refuses a renewal once the token its request carried was replaced', async () => {
+    platform.secrets.data.set('token', 'sent');
+    const { request, outcome } = await start('/me/medico/historial');
+    expect(request.request.headers.get('Authorization')).toBe('Bearer sent');
+    platform.secrets.data.set('token', 'newer');
+    request.flush([], { headers: { token: 'renewed-from-sent' } });
+    await outcome;
+    await settle();
+    expect(platform.secrets.data.get('token')).toBe('newer');
+  });
+
+  it('keeps the first of two renewals of the same token', async () => {
+    platform.secrets.data.set('token', 'shared');
+    const urls = ['/me/a', '/me/b'].map(api);
+    const outcomes = urls.map((url) => firstValueFrom(http.get(url)));
+    await settle();
+    const [first, second] = urls.map((url) => backend.expectOne(url));
+    // Both replies reach the token chain before either write has run.
+    first.flush({}, { headers: { token: 'from-a' } });
+    second.flush({}, { headers: { token: 'from-b' } });
+    await Promise.all(outcomes);
+    await settle();
+    expect(platform.secrets.data.get('token')).toBe('from-a');
+  });
+
+  describe('around a logout', () => {
+    /** Renews the token of a signed-in request only, as the server does. */
+    const answerAsServer = (request: TestRequest) =>
+      request.flush([], {
+        headers: request.request.headers.has('Authorization') ? { token: 'renewed' } : {},
+      });
+
+    beforeEach(() => {
+      platform.store.data.set('currentUser', { id: 1 });
+      platform.secrets.data.set('token', 'before-logout');
+    });
+
+    it('stores no renewal of a request sent before it', async () => {
+      const { request, outcome } = await start('/me/medico/historial');
+      void TestBed.inject(AuthenticationService).logout();
+      answerAsServer(request);
+      await outcome;
+      await settle();
+      expect(platform.secrets.data.has('token')).toBe(false);
+    });
+
+    it('sends a request started while it runs without the token, and stores nothing from it', async () => {
+      void TestBed.inject(AuthenticationService).logout();
+      const { request, outcome } = await start('/me/medico/historial');
+      expect(request.request.headers.has('Authorization')).toBe(false);
+      answerAsServer(request);
+      await outcome;
+      await settle();
+      expect(platform.secrets.data.has('token')).toBe(false);
+    });
   });
 
   it.each([

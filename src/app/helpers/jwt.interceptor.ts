@@ -11,7 +11,7 @@ import { catchError, finalize, from, Observable, switchMap, tap, throwError } fr
 import { AlertService, FALLBACK_FAILURE_TEXT } from '../services/alert.service';
 import { messageOf } from '../services/server-message';
 import { StateService } from '../services/state.service';
-import { TokenService } from '../services/token.service';
+import { SIGNS_IN, TokenService } from '../services/token.service';
 import { failureBody } from './failure-message';
 import { releaseAppAfter } from './overlay-release';
 import { isCoveredRequest, isServerRequest } from './server-address';
@@ -55,7 +55,9 @@ export class JwtInterceptor implements HttpInterceptor {
             ended = true;
             this.hideLoader(request);
             const renewed = event.headers.get('token');
-            if (forServer && renewed) void this.tokens.renew(renewed, session);
+            if (!forServer || !renewed) return;
+            if (request.context.get(SIGNS_IN)) void this.tokens.set(renewed);
+            else void this.tokens.renew(renewed, token, session);
           }),
           catchError((failure: unknown) => {
             ended = true;

@@ -6,7 +6,7 @@ import { IonicDoubles } from '../../testing/ionic-doubles';
 import { PlatformDoubles, settle } from '../../testing/platform-doubles';
 import { configureWithServer } from '../../testing/with-server';
 import { FALLBACK_FAILURE_TEXT } from './alert.service';
-import { AuthenticationService } from './authentication.service';
+import { AuthenticationService, LoginNotStoredError } from './authentication.service';
 import { StateService } from './state.service';
 
 describe('AuthenticationService', () => {
@@ -50,7 +50,7 @@ describe('AuthenticationService', () => {
   it('sends the login at the call, before anyone follows the stream', async () => {
     auth.login('a', 'b', '');
     await settle();
-    backend.expectOne(loginUrl).flush({});
+    backend.expectOne(loginUrl).flush({}, { headers: { token: 't' } });
     await settle();
   });
 
@@ -101,6 +101,45 @@ describe('AuthenticationService', () => {
   );
 
   it.each([
+    ['no token header', undefined],
+    ['an empty token header', ''],
+  ])(
+    'treats a profile that comes with %s as a failed login that leaves nothing stored',
+    async (_, token) => {
+      // A token of an earlier login must not stay behind either.
+      platform.secrets.data.set('token', 'earlier');
+      const outcome = firstValueFrom(auth.login('ana.bajo', 's3creta', '')).then(
+        () => 'logged in',
+        (failure: unknown) => failure,
+      );
+      await settle();
+      backend
+        .expectOne(loginUrl)
+        .flush({ id: 1, hra: true }, { headers: token === undefined ? {} : { token } });
+      expect(await outcome).toBeInstanceOf(LoginNotStoredError);
+      await settle();
+      expect(platform.secrets.data.has('token')).toBe(false);
+      expect(platform.store.data.has('currentUser')).toBe(false);
+      expect(ionic.alerts.shown).toEqual([
+        expect.objectContaining({ header: 'Error', message: FALLBACK_FAILURE_TEXT }),
+      ]);
+    },
+  );
+
+  it('stores its own token although another reply replaced the one it was sent with', async () => {
+    platform.secrets.data.set('token', 'stale');
+    const outcome = firstValueFrom(auth.login('ana.bajo', 's3creta', ''));
+    await settle();
+    const request = backend.expectOne(loginUrl);
+    expect(request.request.headers.get('Authorization')).toBe('Bearer stale');
+    platform.secrets.data.set('token', 'renewed-meanwhile');
+    request.flush({ id: 1, hra: true }, { headers: { token: 'from-login' } });
+    await expect(outcome).resolves.toMatchObject({ id: 1 });
+    expect(platform.secrets.data.get('token')).toBe('from-login');
+    expect(platform.store.data.get('currentUser')).toMatchObject({ id: 1 });
+  });
+
+  it.each([
     ['a profile', () => platform.store.failures.add('set currentUser')],
     ['a token', () => platform.secrets.failures.add('set token')],
   ])(
@@ -115,7 +154,7 @@ describe('AuthenticationService', () => {
     },
   );
 
-  it('logs out in order: profile, token, login state, both stores, then the login screen', async () => {
+  it('logs out in order: token, profile, login state, both stores, then the login screen', async () => {
     const state = TestBed.inject(StateService);
     platform.store.data.set('currentUser', { id: 1 });
     platform.store.data.set('first', true);
@@ -130,8 +169,8 @@ describe('AuthenticationService', () => {
     await settle();
 
     expect(platform.log.calls).toEqual([
-      'store.remove currentUser',
       'secret.remove token',
+      'store.remove currentUser',
       'store.clear',
       'native.clear',
     ]);

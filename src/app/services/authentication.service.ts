@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, from, Observable } from 'rxjs';
@@ -15,7 +15,7 @@ import { RegisterRequest } from './register-request';
 import { riskLevel, RiskLevel } from './risk-level';
 import { isRecord } from './server-message';
 import { StateService } from './state.service';
-import { TokenService } from './token.service';
+import { SIGNS_IN, TokenService } from './token.service';
 import { UserProfile } from './user-profile';
 import { logFailure } from '../helpers/debug-log';
 
@@ -60,23 +60,24 @@ export class AuthenticationService {
 
   /**
    * Always ends at the login screen, whatever was stored. Resolves once the
-   * profile is gone (or could not be removed); nobody needs to wait for it.
+   * token is gone (or could not be removed); nobody needs to wait for it.
    */
   logout(): Promise<void> {
-    // From here on no reply of an earlier request may store a token.
+    // The token goes first: a request started from here on is sent without it,
+    // and no reply to an earlier one can store a token again.
+    const tokenRemoved = this.tokens.remove();
     this.state.endSession();
-    const profileRemoved = this.me.removeProfile();
-    profileRemoved
-      .catch(logFailure('profile could not be removed'))
-      .then(() => this.tokens.remove())
+    tokenRemoved
       .catch(logFailure('token could not be removed'))
+      .then(() => this.me.removeProfile())
+      .catch(logFailure('profile could not be removed'))
       .then(() => {
         this.state.setState(false);
         this.store.clear().catch(logFailure('store could not be emptied'));
         this.nativeStore.clear().catch(logFailure('native store could not be emptied'));
         openRoot(this.nav, '/login');
       });
-    return profileRemoved.catch(() => undefined);
+    return tokenRemoved.catch(() => undefined);
   }
 
   /** Asks the server to mail a new password; the reply is not read. */
@@ -97,13 +98,19 @@ export class AuthenticationService {
   }
 
   private async signIn(request: LoginRequest): Promise<UserProfile> {
-    const reply = await firstValueFrom(
-      this.http.post<unknown>(`${environment.uri}/auth/login`, request),
+    const response = await firstValueFrom(
+      this.http.post<unknown>(`${environment.uri}/auth/login`, request, {
+        observe: 'response',
+        context: new HttpContext().set(SIGNS_IN, true),
+      }),
     );
     try {
+      const reply = response.body;
       if (!isRecord(reply)) throw new Error('the login reply is not an object');
-      // The reply's token is on its way to the store: it must be there before the profile.
-      await this.tokens.written();
+      const token = response.headers.get('token');
+      if (!token) throw new Error('the login reply has no token');
+      // The interceptor has asked for the token's write: it must be stored before the profile.
+      if ((await this.tokens.get()) !== token) throw new Error('the login token was not stored');
       return await this.saveUserProfile({ ...reply, risk: this.risk(reply['nivel_riesgo']) });
     } catch (reason) {
       // A login that cannot be kept must leave nothing behind, not even its token.

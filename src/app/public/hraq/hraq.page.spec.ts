@@ -459,7 +459,7 @@ describe('HraqPage', () => {
     expect(after.slice(0, 3)).toEqual([
       'notifications.clearAll',
       'notifications.cancelAll',
-      'store.remove currentUser',
+      'secret.remove token',
     ]);
     expect(await platform.notifications.pending()).toEqual([]);
     expect(platform.store.data.has('currentUser')).toBe(false);
