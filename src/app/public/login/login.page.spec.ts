@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { IonicDoubles } from '../../../testing/ionic-doubles';
 import { PlatformDoubles, settle } from '../../../testing/platform-doubles';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -84,6 +84,22 @@ describe('LoginPage', () => {
       pelusk: false,
     });
     expect(page.expression()).toBe(false);
+  });
+
+  it('sends nothing on a second tap while the first login is out', async () => {
+    const pending = new Subject<UserProfile>();
+    reply = () => pending;
+    const page = TestBed.runInInjectionContext(() => new LoginPage());
+    page['form'].setValue({ username: 'ana.bajo', password: 'secreta', prefix: '', pelusk: false });
+    page.login();
+    page.login();
+    await settle();
+    expect(sent).toHaveLength(1);
+
+    pending.error(new Error('401'));
+    page['form'].controls.password.setValue('otra');
+    page.login();
+    expect(sent).toHaveLength(2);
   });
 
   it('offline shows "Sin Conexión" and sends nothing', async () => {

@@ -71,6 +71,8 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   login(): void {
+    // A second tap while the first login is out would sign in twice.
+    if (this.expression()) return;
     this.keyboard.hide().catch(logFailure('keyboard'));
     this.setInProgress(true);
     if (!this.conexion()) {
