@@ -6,22 +6,35 @@
  *   npm run pictures -- --check   fails, naming them, when committed pictures
  *                                 differ from what would be drawn
  *
- * Each area keeps its pictures in a table of its own in scripts/pictures/
- * (building blocks in svg.ts, lettering in text.ts, shared colours and glyphs
- * in glyphs.ts); to add an area, add its table to TABLES.
+ * The building blocks are in scripts/pictures/ (shapes and paint in svg.ts,
+ * lettering in text.ts, shared colours, glyphs and faces in glyphs.ts). Each
+ * area keeps its pictures in a module of its own there that exports them as
+ * `PICTURES: Picture[]` (core.ts holds the app's first ones); every such
+ * module is collected, so adding an area touches no other file.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { CORE_PICTURES } from './pictures/core.ts';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type Picture, renderPng } from './pictures/svg.ts';
 
-const TABLES: readonly (readonly Picture[])[] = [CORE_PICTURES];
+const scriptsDir = dirname(fileURLToPath(import.meta.url));
+const picturesDir = join(scriptsDir, 'pictures');
+const srcDir = resolve(scriptsDir, '..', 'src');
 
-const srcDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'src');
-
-function allPictures(): Picture[] {
-  const pictures = TABLES.flat();
+/** Every area's table, in the order of the modules' names. */
+async function allPictures(): Promise<Picture[]> {
+  const modules = readdirSync(picturesDir)
+    .filter((name) => name.endsWith('.ts'))
+    .sort();
+  const pictures: Picture[] = [];
+  for (const name of modules) {
+    const exports: { PICTURES?: unknown } = await import(
+      pathToFileURL(join(picturesDir, name)).href
+    );
+    if (exports.PICTURES === undefined) continue;
+    if (!Array.isArray(exports.PICTURES)) throw new Error(`PICTURES of ${name} is not a list`);
+    pictures.push(...(exports.PICTURES as Picture[]));
+  }
   const seen = new Set<string>();
   for (const { path } of pictures) {
     if (seen.has(path)) throw new Error(`Two pictures are drawn into ${path}`);
@@ -72,12 +85,16 @@ function draw(pictures: readonly Picture[]): number {
   return 0;
 }
 
-const args = process.argv.slice(2);
-const unknown = args.filter((arg) => arg !== '--check');
-if (unknown.length) {
-  console.error(`Unknown argument ${unknown.join(' ')}; the only one is --check`);
-  process.exitCode = 2;
-} else {
-  const pictures = allPictures();
-  process.exitCode = args.includes('--check') ? check(pictures) : draw(pictures);
+async function main(args: readonly string[]): Promise<number> {
+  const unknown = args.filter((arg) => arg !== '--check');
+  if (unknown.length) {
+    console.error(`Unknown argument ${unknown.join(' ')}; the only one is --check`);
+    return 2;
+  }
+  const pictures = await allPictures();
+  return args.includes('--check') ? check(pictures) : draw(pictures);
 }
+
+main(process.argv.slice(2)).then((code) => {
+  process.exitCode = code;
+});

@@ -242,7 +242,7 @@ function moduleTile(colour: Rgba, name: string, glyph: Glyph): Draw {
 
 // ------------------------------------------------------------------ pictures
 
-export const CORE_PICTURES: Picture[] = [
+export const PICTURES: Picture[] = [
   // served at the top level, beside assets/
   {
     path: 'cropped.png',

@@ -164,7 +164,8 @@ export const DEG = Math.PI / 180;
 
 /**
  * Stroke along a circle from angle `from` to `to` (degrees, 0 pointing right,
- * growing clockwise as on screen), with round ends.
+ * growing clockwise as on screen), with round ends. A span of a full turn or
+ * more is the whole ring; an empty one leaves the round end alone, a dot.
  */
 export function arc(
   cx: number,
@@ -175,8 +176,10 @@ export function arc(
   to: number,
 ): Shape {
   const span = to - from;
-  if (span <= 0 || span >= 360) throw new Error(`Arc from ${from} to ${to} is not a part circle`);
-  const at = (a: number) => `${num(cx + r * Math.cos(a * DEG))},${num(cy + r * Math.sin(a * DEG))}`;
+  if (span >= 360) return ring(cx, cy, r, width);
+  const point = (a: number): Point => [cx + r * Math.cos(a * DEG), cy + r * Math.sin(a * DEG)];
+  if (span <= 0) return union(circle(...point(from), width / 2), circle(...point(to), width / 2));
+  const at = (a: number) => point(a).map(num).join(',');
   const d = `M${at(from)}A${num(r)},${num(r)} 0 ${span > 180 ? 1 : 0} 1 ${at(to)}`;
   return element('path', { d, ...STROKED, 'stroke-width': width });
 }
