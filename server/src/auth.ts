@@ -35,53 +35,125 @@ export async function decoyHash(): Promise<PasswordHash> {
 }
 
 export const TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
+/** Live tokens one member may hold; beyond it the member's oldest token ends. */
+export const TOKENS_PER_MEMBER = 500;
+/** Live tokens of all members together; beyond it the oldest token ends. */
+export const TOKENS_OVERALL = 20_000;
 
 interface TokenEntry {
   memberId: number;
   expiresAt: number;
 }
 
+export interface TokenLimits {
+  lifetimeMs: number;
+  perMember: number;
+  overall: number;
+}
+
+/** A clock that never goes back, so that the order of issue stays the order of expiry. */
+const monotonicNow = (): number => performance.now();
+
 /**
  * Opaque bearer tokens. Each successful call hands out a fresh one, but older
  * tokens stay valid until their own expiry so that requests the app sent in
  * parallel with the previous token still pass.
+ *
+ * Every token lives the same fixed time, so the map's insertion order is also
+ * the order of expiry: expired tokens are dropped from the front, and issuing
+ * never looks at more than the tokens that have just expired.
  */
 export class TokenStore {
+  /** Token digest to entry, oldest first. */
   private readonly tokens = new Map<string, TokenEntry>();
+  /** Each member's token digests, oldest first. */
+  private readonly byMember = new Map<number, Set<string>>();
+  private readonly limits: TokenLimits;
+  private examinedCount = 0;
 
   constructor(
-    private readonly lifetimeMs: number = TOKEN_LIFETIME_MS,
-    private readonly now: () => number = Date.now,
-  ) {}
+    limits: Partial<TokenLimits> = {},
+    private readonly now: () => number = monotonicNow,
+  ) {
+    this.limits = {
+      lifetimeMs: TOKEN_LIFETIME_MS,
+      perMember: TOKENS_PER_MEMBER,
+      overall: TOKENS_OVERALL,
+      ...limits,
+    };
+  }
+
+  /** Live tokens held, expired ones not yet dropped included. */
+  get size(): number {
+    return this.tokens.size;
+  }
+
+  /** Entries looked at while dropping expired tokens, since the store was made. */
+  get examined(): number {
+    return this.examinedCount;
+  }
 
   issue(memberId: number): string {
-    this.prune();
+    this.dropExpired();
     const token = randomBytes(32).toString('base64url');
-    this.tokens.set(digest(token), { memberId, expiresAt: this.now() + this.lifetimeMs });
+    const key = digest(token);
+    this.tokens.set(key, { memberId, expiresAt: this.now() + this.limits.lifetimeMs });
+    let own = this.byMember.get(memberId);
+    if (!own) this.byMember.set(memberId, (own = new Set()));
+    own.add(key);
+    if (own.size > this.limits.perMember) this.delete(first(own));
+    if (this.tokens.size > this.limits.overall) this.delete(first(this.tokens.keys()));
     return token;
   }
 
   /** The member id of a valid token, or undefined. */
   resolve(token: string): number | undefined {
-    const entry = this.tokens.get(digest(token));
+    const key = digest(token);
+    const entry = this.tokens.get(key);
     if (!entry) return undefined;
     if (entry.expiresAt <= this.now()) {
-      this.tokens.delete(digest(token));
+      this.delete(key);
       return undefined;
     }
     return entry.memberId;
   }
 
-  clear(): void {
-    this.tokens.clear();
+  /** Ends every token of the member except `keep` (the token of the request that asked). */
+  revokeMember(memberId: number, keep?: string): void {
+    const own = this.byMember.get(memberId);
+    if (!own) return;
+    const kept = keep === undefined ? undefined : digest(keep);
+    for (const key of [...own]) if (key !== kept) this.delete(key);
   }
 
-  private prune(): void {
+  clear(): void {
+    this.tokens.clear();
+    this.byMember.clear();
+  }
+
+  private dropExpired(): void {
     const now = this.now();
     for (const [key, entry] of this.tokens) {
-      if (entry.expiresAt <= now) this.tokens.delete(key);
+      this.examinedCount += 1;
+      if (entry.expiresAt > now) return;
+      this.delete(key);
     }
   }
+
+  private delete(key: string | undefined): void {
+    if (key === undefined) return;
+    const entry = this.tokens.get(key);
+    if (!entry) return;
+    this.tokens.delete(key);
+    const own = this.byMember.get(entry.memberId);
+    own?.delete(key);
+    if (own?.size === 0) this.byMember.delete(entry.memberId);
+  }
+}
+
+function first(keys: Iterable<string>): string | undefined {
+  for (const key of keys) return key;
+  return undefined;
 }
 
 function digest(token: string): string {
