@@ -51,6 +51,8 @@ export interface AppOptions {
 
 export interface App {
   server: Server;
+  /** Tokens held right now, for load measurements. */
+  liveTokens(): number;
   close(): Promise<void>;
 }
 
@@ -133,8 +135,13 @@ export async function createApp(options: AppOptions): Promise<App> {
       const token = bearerToken(req.headers.authorization);
       const memberId = token === undefined ? undefined : tokens.resolve(token);
       member = memberId === undefined ? undefined : store.members.get(memberId);
-      if (!member) throw new HttpError(401, MESSAGES.unauthorized);
-      const ctx: MemberContext = { ...base, member };
+      if (!member || token === undefined) throw new HttpError(401, MESSAGES.unauthorized);
+      const { id } = member;
+      const ctx: MemberContext = {
+        ...base,
+        member,
+        endOtherSessions: () => tokens.revokeMember(id, token),
+      };
       reply = await route.handle(ctx);
     }
 
@@ -182,6 +189,7 @@ export async function createApp(options: AppOptions): Promise<App> {
 
   return {
     server,
+    liveTokens: () => tokens.size,
     close: () =>
       new Promise((done) => {
         for (const timer of timers) clearTimeout(timer);

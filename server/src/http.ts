@@ -29,9 +29,14 @@ export class HttpError extends Error {
 }
 
 export function fieldMessage(err: FieldError): string {
-  return err.problem === 'missing'
-    ? `Falta el campo "${err.field}".`
-    : `El campo "${err.field}" no es válido.`;
+  switch (err.problem) {
+    case 'missing':
+      return `Falta el campo "${err.field}".`;
+    case 'tooLong':
+      return `El campo "${err.field}" admite como máximo ${err.max} caracteres.`;
+    default:
+      return `El campo "${err.field}" no es válido.`;
+  }
 }
 
 /** Reads the whole body as UTF-8; a body over the limit is drained and answered with 413. */

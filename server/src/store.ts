@@ -14,6 +14,7 @@ import type {
 } from './types.ts';
 import {
   FieldError,
+  TEXT_MAX,
   asArray,
   asObject,
   mapArray,
@@ -101,7 +102,7 @@ export function readAnswer(item: unknown): HraAnswer {
     throw new FieldError('idvalor', 'invalid');
   const answer: HraAnswer = {
     idpregunta: reqInt(o, 'idpregunta'),
-    texto: reqString(o, 'texto', { allowEmpty: true }),
+    texto: reqString(o, 'texto', { allowEmpty: true, max: TEXT_MAX.answer }),
   };
   if (idvalor !== undefined) answer.idvalor = idvalor;
   return answer;
@@ -368,6 +369,11 @@ export function draftFromCatalog(
 
 export class Store {
   readonly members = new Map<number, Member>();
+  /** Members by lower-case user name and by lower-case e-mail; the first one holding a key keeps it. */
+  private readonly usernames = new Map<string, Member>();
+  private readonly emails = new Map<string, Member>();
+  /** Lower-case e-mails of registrations whose password is still being hashed. */
+  private readonly pending = new Set<string>();
   private nextId = 1;
   private decoy: PasswordHash | undefined;
 
@@ -377,9 +383,17 @@ export class Store {
     const store = new Store(seed);
     store.decoy = await decoyHash();
     const built = await Promise.all(seed.members.map((m) => store.buildMember(m)));
-    for (const member of built) store.members.set(member.id, member);
+    for (const member of built) store.add(member);
     store.nextId = Math.max(0, ...built.map((m) => m.id)) + 1;
     return store;
+  }
+
+  private add(member: Member): void {
+    this.members.set(member.id, member);
+    const username = member.username.toLowerCase();
+    const email = member.email.toLowerCase();
+    if (!this.usernames.has(username)) this.usernames.set(username, member);
+    if (!this.emails.has(email)) this.emails.set(email, member);
   }
 
   private async buildMember(s: SeedMember): Promise<Member> {
@@ -443,15 +457,11 @@ export class Store {
   }
 
   byUsername(username: string): Member | undefined {
-    const key = username.trim().toLowerCase();
-    for (const m of this.members.values()) if (m.username.toLowerCase() === key) return m;
-    return undefined;
+    return this.usernames.get(username.trim().toLowerCase());
   }
 
   byEmail(email: string): Member | undefined {
-    const key = email.trim().toLowerCase();
-    for (const m of this.members.values()) if (m.email.toLowerCase() === key) return m;
-    return undefined;
+    return this.emails.get(email.trim().toLowerCase());
   }
 
   /**
@@ -475,12 +485,26 @@ export class Store {
     member.passwordChanged = true;
   }
 
-  /** Creates a member whose questionnaire is pending; signs in with the e-mail as user name. */
-  async register(data: NewMember): Promise<Member> {
+  /**
+   * Creates a member whose questionnaire is pending, who signs in with the
+   * e-mail as user name; undefined when the e-mail is taken as an e-mail or a
+   * user name. The e-mail is held from the check until the member exists, so
+   * two registrations of it at once cannot both pass while the password hashes.
+   */
+  async register(data: NewMember): Promise<Member | undefined> {
     const email = data.email.trim();
+    const key = email.toLowerCase();
+    if (this.byEmail(key) || this.byUsername(key) || this.pending.has(key)) return undefined;
+    this.pending.add(key);
+    let passwordHash: PasswordHash;
+    try {
+      passwordHash = await hashPassword(data.password);
+    } finally {
+      this.pending.delete(key);
+    }
     const member: Member = {
       id: this.nextId++,
-      username: email.toLowerCase(),
+      username: key,
       email,
       nombre: data.nombre,
       primerApellido: data.primerApellido,
@@ -491,7 +515,7 @@ export class Store {
       empresa: '',
       fechaNacimiento: data.fechaNacimiento,
       peso: data.peso,
-      passwordHash: await hashPassword(data.password),
+      passwordHash,
       passwordChanged: false,
       medico: [],
       consultas: [],
@@ -499,7 +523,7 @@ export class Store {
       pasos: new Map(),
       respuestas: [],
     };
-    this.members.set(member.id, member);
+    this.add(member);
     return member;
   }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { messageOf, seedMember, start, type Running } from './helpers.ts';
+import { Store } from '../src/store.ts';
+import { messageOf, seedMember, seedPromise, start, type Running } from './helpers.ts';
 
 let srv: Running;
 before(async () => {
@@ -187,6 +188,35 @@ describe('password change', () => {
     assert.equal('passwordHash' in view, false);
   });
 
+  it('ends the member’s other sessions and keeps the one that changed it', async () => {
+    const jorge = await seedMember((m) => m.estatus === 3);
+    const ana = await seedMember((m) => m.username === 'ana.bajo');
+    const changer = await srv.login(jorge);
+    const otherLogin = await srv.login(jorge);
+    const renewed = await srv.call('GET', '/me/medico/historial', undefined, otherLogin);
+    const otherRenewed = renewed.headers.get('token') ?? '';
+    await renewed.arrayBuffer();
+    const anaToken = await srv.login(ana);
+
+    const res = await srv.call('PUT', '/auth/passwd', { password: 'Nueva.Clave9' }, changer);
+    assert.equal(res.status, 200);
+    const replyToken = res.headers.get('token') ?? '';
+    await res.arrayBuffer();
+
+    const cases = [
+      { name: 'the token of the change', token: changer, status: 200 },
+      { name: 'the token of its reply', token: replyToken, status: 200 },
+      { name: 'another login of the member', token: otherLogin, status: 401 },
+      { name: 'a renewal of that login', token: otherRenewed, status: 401 },
+      { name: 'another member', token: anaToken, status: 200 },
+    ];
+    for (const c of cases) {
+      const after = await srv.call('GET', '/me/medico/historial', undefined, c.token);
+      assert.equal(after.status, c.status, c.name);
+      await after.arrayBuffer();
+    }
+  });
+
   it('needs a token and refuses a password outside 8 to 12 characters', async () => {
     const unauth = await srv.call('PUT', '/auth/passwd', { password: 'Nueva.Clave9' });
     assert.equal(unauth.status, 401);
@@ -269,6 +299,39 @@ describe('registration', () => {
     assert.equal(again.status, 409);
   });
 
+  it('creates one member when two registrations of one e-mail arrive at once', async () => {
+    const replies = await Promise.all(
+      [form.email, form.email.toUpperCase()].map((email) =>
+        srv.call('POST', '/auth/register', { ...form, email }),
+      ),
+    );
+    const answers = await Promise.all(
+      replies.map(async (r) => ({ status: r.status, message: await messageOf(r) })),
+    );
+    assert.deepEqual(answers.map((a) => a.status).sort(), [201, 409]);
+    assert.equal(
+      answers.find((a) => a.status === 409)?.message,
+      'Ya existe una cuenta registrada con ese correo electrónico.',
+      'the refusal of a duplicate',
+    );
+  });
+
+  it('holds an e-mail while its password hashes, then frees it for nobody else', async () => {
+    const store = await Store.create(await seedPromise);
+    const data = { ...form, sexoId: 2 };
+    const [first, second, third] = await Promise.all([
+      store.register(data),
+      store.register({ ...data, email: ` ${form.email.toUpperCase()} ` }),
+      store.register({ ...data, email: 'otra.persona@kestrava.example' }),
+    ]);
+    assert.ok(first, 'the first registration is taken');
+    assert.equal(second, undefined, 'the same e-mail at once is refused');
+    assert.ok(third, 'another e-mail at the same time passes');
+    const holders = [...store.members.values()].filter((m) => m.email === form.email);
+    assert.equal(holders.length, 1);
+    assert.equal(await store.register(data), undefined, 'and later too');
+  });
+
   const invalid: Array<[string, Record<string, unknown>]> = [
     ['a missing surname', { ...form, segundoApellido: undefined }],
     ['an empty name', { ...form, nombre: '  ' }],
@@ -294,4 +357,96 @@ describe('registration', () => {
       assert.equal(login.status, 401, 'nothing was created');
     });
   }
+});
+
+describe('text lengths', () => {
+  const form = {
+    nombre: 'Carla',
+    primerApellido: 'Núñez',
+    segundoApellido: 'Ortega',
+    password: 'Carla.2024',
+    fechaNacimiento: '1990-04-12',
+    genero: '2',
+    peso: 61.5,
+    email: 'carla.nunez@kestrava.example',
+  };
+  const login = { username: 'ana.bajo', password: 'Demo.Ana1', prefix: '' };
+  const long = (max: number) => 'a'.repeat(max + 1);
+  const tooLong: Array<{ path: string; method: string; field: string; body: unknown }> = [
+    {
+      method: 'POST',
+      path: '/auth/login',
+      field: 'username',
+      body: { ...login, username: long(254) },
+    },
+    {
+      method: 'POST',
+      path: '/auth/login',
+      field: 'password',
+      body: { ...login, password: long(128) },
+    },
+    { method: 'POST', path: '/auth/login', field: 'prefix', body: { ...login, prefix: long(64) } },
+    {
+      method: 'POST',
+      path: '/auth/register',
+      field: 'nombre',
+      body: { ...form, nombre: long(100) },
+    },
+    {
+      method: 'POST',
+      path: '/auth/register',
+      field: 'primerApellido',
+      body: { ...form, primerApellido: long(100) },
+    },
+    {
+      method: 'POST',
+      path: '/auth/register',
+      field: 'segundoApellido',
+      body: { ...form, segundoApellido: long(100) },
+    },
+    {
+      method: 'POST',
+      path: '/auth/register',
+      field: 'password',
+      body: { ...form, password: long(128) },
+    },
+    {
+      method: 'POST',
+      path: '/auth/register',
+      field: 'email',
+      body: { ...form, email: `${long(254)}@kestrava.example` },
+    },
+    {
+      method: 'POST',
+      path: '/auth/register',
+      field: 'fechaNacimiento',
+      body: { ...form, fechaNacimiento: `1990-04-12T${long(40)}` },
+    },
+    { method: 'PUT', path: '/auth/recovery', field: 'email', body: { email: long(254) } },
+  ];
+  for (const c of tooLong) {
+    it(`refuses a "${c.field}" over its length on ${c.path} and names the limit`, async () => {
+      const res = await srv.call(c.method, c.path, c.body);
+      assert.equal(res.status, 400);
+      assert.match(
+        await messageOf(res),
+        new RegExp(`^El campo "${c.field}" admite como máximo \\d+ caracteres\\.$`),
+      );
+    });
+  }
+
+  it('counts characters, not UTF-16 units, and takes a name at its limit', async () => {
+    // 100 characters that take 200 UTF-16 units.
+    const res = await srv.call('POST', '/auth/register', { ...form, nombre: '😀'.repeat(100) });
+    assert.equal(res.status, 201);
+    await res.arrayBuffer();
+  });
+
+  it('refuses a new password over its length while signed in', async () => {
+    const ana = await seedMember((m) => m.username === 'ana.bajo');
+    const token = await srv.login(ana);
+    const res = await srv.call('PUT', '/auth/passwd', { password: long(128) }, token);
+    assert.equal(res.status, 400);
+    assert.match(await messageOf(res), /"password" admite como máximo 128 caracteres/);
+  });
 });

@@ -298,4 +298,27 @@ describe('questionnaire submission', () => {
       'nothing stored',
     );
   });
+
+  it('refuses an open answer over 1000 characters and names the answer', async () => {
+    const pedro = await seedMember((m) => !m.hra && m.respuestas.length === 0);
+    const token = await srv.login(pedro);
+    const survey = await surveyOf(token);
+    const open = survey.p.find((q) => q.abierta);
+    assert.ok(open, 'an open question');
+    const cases = [
+      { texto: 'x'.repeat(1000), status: 200 },
+      { texto: 'x'.repeat(1001), status: 400 },
+    ];
+    for (const c of cases) {
+      const res = await post(envelope([openAnswer(open, c.texto)], 1), token);
+      assert.equal(res.status, c.status, `${c.texto.length} characters`);
+      const message = await messageOf(res);
+      if (c.status === 400) {
+        assert.equal(
+          message,
+          'El campo "jsondata.respuestas[0].texto" admite como máximo 1000 caracteres.',
+        );
+      }
+    }
+  });
 });

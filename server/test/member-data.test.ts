@@ -198,6 +198,32 @@ describe('food plan', () => {
       assert.equal(res.status, 400, JSON.stringify(body));
     }
   });
+
+  it('refuses names over 200 characters in a meal and names the field', async () => {
+    const luis = await seedMember((m) => m.username === 'luis.medio');
+    const token = await srv.login(luis);
+    const long = 'a'.repeat(201);
+    const meal = (nombre: string, grupo: string, alimento: string) => ({
+      id: 5,
+      fecha: dayFromToday(0),
+      nombre,
+      opcion: 0,
+      limites: [{ nombre: grupo, cantidad: 1, ingredientes: [{ nombre: alimento }] }],
+    });
+    const cases = [
+      { body: meal(long, 'Grasas', 'Aguacate'), field: 'nombre' },
+      { body: meal('cena', long, 'Aguacate'), field: 'limites[0].nombre' },
+      { body: meal('cena', 'Grasas', long), field: 'limites[0].ingredientes[0].nombre' },
+    ];
+    for (const c of cases) {
+      const res = await srv.call('POST', '/me/nutricion/opcion', c.body, token);
+      assert.equal(res.status, 400, c.field);
+      assert.equal(
+        await messageOf(res),
+        `El campo "${c.field}" admite como máximo 200 caracteres.`,
+      );
+    }
+  });
 });
 
 describe('step counter', () => {

@@ -6,7 +6,14 @@ import type {
   RegisterRequest,
   ServerMessage,
 } from '../types.ts';
-import { FieldError, optString, reqNumber, reqString, type JsonObject } from '../validate.ts';
+import {
+  FieldError,
+  TEXT_MAX,
+  optString,
+  reqNumber,
+  reqString,
+  type JsonObject,
+} from '../validate.ts';
 import { isDay } from '../days.ts';
 import { ok, type Route } from './route.ts';
 
@@ -19,23 +26,23 @@ const message = (text: string): ServerMessage => ({ message: text });
 
 function readLogin(o: JsonObject): LoginRequest {
   return {
-    username: reqString(o, 'username'),
-    password: reqString(o, 'password', { allowEmpty: true }),
+    username: reqString(o, 'username', { max: TEXT_MAX.username }),
+    password: reqString(o, 'password', { allowEmpty: true, max: TEXT_MAX.password }),
     // The app always sends it; a missing prefix means "no company".
-    prefix: optString(o, 'prefix') ?? '',
+    prefix: optString(o, 'prefix', TEXT_MAX.prefix) ?? '',
   };
 }
 
 function readRegister(o: JsonObject): RegisterRequest {
   const req: RegisterRequest = {
-    nombre: reqString(o, 'nombre'),
-    primerApellido: reqString(o, 'primerApellido'),
-    segundoApellido: reqString(o, 'segundoApellido'),
-    password: reqString(o, 'password'),
-    fechaNacimiento: reqString(o, 'fechaNacimiento'),
+    nombre: reqString(o, 'nombre', { max: TEXT_MAX.personName }),
+    primerApellido: reqString(o, 'primerApellido', { max: TEXT_MAX.personName }),
+    segundoApellido: reqString(o, 'segundoApellido', { max: TEXT_MAX.personName }),
+    password: reqString(o, 'password', { max: TEXT_MAX.password }),
+    fechaNacimiento: reqString(o, 'fechaNacimiento', { max: TEXT_MAX.date }),
     genero: reqString(o, 'genero'),
     peso: reqNumber(o, 'peso'),
-    email: reqString(o, 'email'),
+    email: reqString(o, 'email', { max: TEXT_MAX.email }),
   };
   // The date picker may add a time of day; the day in front is what counts.
   if (!isDay(req.fechaNacimiento.slice(0, 10))) throw new FieldError('fechaNacimiento', 'invalid');
@@ -63,11 +70,7 @@ export const authRoutes: Route[] = [
     public: true,
     async handle({ store, json }) {
       const req = readRegister(json());
-      const email = req.email.trim();
-      if (store.byEmail(email) || store.byUsername(email)) {
-        throw new HttpError(409, 'Ya existe una cuenta registrada con ese correo electrónico.');
-      }
-      await store.register({
+      const member = await store.register({
         nombre: req.nombre.trim(),
         primerApellido: req.primerApellido.trim(),
         segundoApellido: req.segundoApellido.trim(),
@@ -75,8 +78,11 @@ export const authRoutes: Route[] = [
         fechaNacimiento: req.fechaNacimiento.slice(0, 10),
         sexoId: Number(req.genero),
         peso: req.peso,
-        email,
+        email: req.email,
       });
+      if (!member) {
+        throw new HttpError(409, 'Ya existe una cuenta registrada con ese correo electrónico.');
+      }
       return ok(
         message(
           'Registro exitoso. Le enviamos un correo con la información para acceder a la plataforma.',
@@ -90,7 +96,9 @@ export const authRoutes: Route[] = [
     path: '/auth/recovery',
     public: true,
     handle({ store, json }) {
-      const req: RecoveryRequest = { email: reqString(json(), 'email') };
+      const req: RecoveryRequest = {
+        email: reqString(json(), 'email', { max: TEXT_MAX.email }),
+      };
       if (!store.byEmail(req.email)) {
         throw new HttpError(404, 'No existe una cuenta registrada con ese correo electrónico.');
       }
@@ -103,8 +111,10 @@ export const authRoutes: Route[] = [
   {
     method: 'PUT',
     path: '/auth/passwd',
-    async handle({ store, member, json }) {
-      const req: PasswdRequest = { password: reqString(json(), 'password', { allowEmpty: true }) };
+    async handle({ store, member, json, endOtherSessions }) {
+      const req: PasswdRequest = {
+        password: reqString(json(), 'password', { allowEmpty: true, max: TEXT_MAX.password }),
+      };
       const length = [...req.password].length;
       if (length < PASSWORD_MIN || length > PASSWORD_MAX) {
         throw new HttpError(
@@ -113,6 +123,8 @@ export const authRoutes: Route[] = [
         );
       }
       await store.setPassword(member, req.password);
+      // After the hash, so that no token handed out while it ran survives either.
+      endOtherSessions();
       if (member.estatus === 3) member.estatus = 1;
       return ok(
         message('Su contraseña se actualizó correctamente. Inicie sesión con su nueva contraseña.'),

@@ -79,7 +79,7 @@ function readSubmission(envelope: JsonObject, survey: HraSurvey): Submission {
     checkAnswers(respuestas, survey);
     return { isTemporal, respuestas: [...respuestas].sort((a, b) => a.idpregunta - b.idpregunta) };
   } catch (err) {
-    if (err instanceof FieldError) throw new FieldError(`jsondata.${err.field}`, err.problem);
+    if (err instanceof FieldError) throw err.renamed(`jsondata.${err.field}`);
     throw err;
   }
 }

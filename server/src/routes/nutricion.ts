@@ -16,6 +16,7 @@ import type {
 } from '../types.ts';
 import {
   FieldError,
+  TEXT_MAX,
   asArray,
   asObject,
   mapArray,
@@ -82,7 +83,7 @@ function dailyLimits(store: Store): FoodGroupLimit[] {
 
 function readIngredient(item: unknown): Ingredient {
   const o = asObject(item, '');
-  const ingredient: Ingredient = { nombre: reqString(o, 'nombre') };
+  const ingredient: Ingredient = { nombre: reqString(o, 'nombre', { max: TEXT_MAX.label }) };
   const selected = optBoolean(o, 'selected');
   if (selected !== undefined) ingredient.selected = selected;
   return ingredient;
@@ -91,7 +92,7 @@ function readIngredient(item: unknown): Ingredient {
 function readGroup(item: unknown): MealFoodGroup {
   const o = asObject(item, '');
   const group: MealFoodGroup = {
-    nombre: reqString(o, 'nombre'),
+    nombre: reqString(o, 'nombre', { max: TEXT_MAX.label }),
     cantidad: reqNumber(o, 'cantidad'),
     ingredientes: mapArray(
       asArray(o['ingredientes'], 'ingredientes'),
@@ -107,8 +108,8 @@ function readGroup(item: unknown): MealFoodGroup {
 function readDraft(o: JsonObject): MealDraft {
   const draft: MealDraft = {
     id: reqInt(o, 'id', 1, 5),
-    fecha: reqString(o, 'fecha'),
-    nombre: reqString(o, 'nombre'),
+    fecha: reqString(o, 'fecha', { max: TEXT_MAX.date }),
+    nombre: reqString(o, 'nombre', { max: TEXT_MAX.label }),
     opcion: reqInt(o, 'opcion', 0),
     limites: mapArray(asArray(o['limites'], 'limites'), 'limites', readGroup),
   };

@@ -1,12 +1,19 @@
 import { dayParts, isDay } from '../days.ts';
 import { HttpError } from '../http.ts';
 import type { ServerMessage, StepRecord, StepStatistics } from '../types.ts';
-import { FieldError, nullableNumber, reqNumber, reqString, type JsonObject } from '../validate.ts';
+import {
+  FieldError,
+  TEXT_MAX,
+  nullableNumber,
+  reqNumber,
+  reqString,
+  type JsonObject,
+} from '../validate.ts';
 import { ok, queryDay, type Route } from './route.ts';
 
 function readStepRecord(o: JsonObject): StepRecord {
   const record: StepRecord = {
-    fecha: reqString(o, 'fecha'),
+    fecha: reqString(o, 'fecha', { max: TEXT_MAX.date }),
     pasos: nullableNumber(o, 'pasos'),
     tiempo: reqNumber(o, 'tiempo'),
     kcal: nullableNumber(o, 'kcal'),

@@ -19,6 +19,8 @@ export interface PublicContext {
 
 export interface MemberContext extends PublicContext {
   member: Member;
+  /** Ends the member's tokens but the one this request came with. */
+  endOtherSessions(): void;
 }
 
 export type Method = 'GET' | 'POST' | 'PUT';
