@@ -4,6 +4,8 @@ import { loadSeedFile } from './store.ts';
 
 const USAGE =
   'usage: tsx server/src/main.ts [--port N] [--host H] [--static DIR] [--test-control] [--quiet]';
+/** The port when no --port is given; 3000 when it is not set either. */
+const PORT_SETTING = 'ORLIMO_SERVER_PORT';
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n${USAGE}\n`);
@@ -15,7 +17,7 @@ function readOptions() {
   try {
     ({ values } = parseArgs({
       options: {
-        port: { type: 'string', default: '3000' },
+        port: { type: 'string' },
         host: { type: 'string', default: '127.0.0.1' },
         static: { type: 'string' },
         'test-control': { type: 'boolean', default: false },
@@ -27,8 +29,12 @@ function readOptions() {
   } catch (err) {
     fail(err instanceof Error ? err.message : String(err));
   }
-  const port = /^\d+$/.test(values.port) ? Number(values.port) : NaN;
-  if (!Number.isInteger(port) || port > 65535) fail(`invalid port: ${values.port}`);
+  const setting = process.env[PORT_SETTING] || undefined;
+  const text = values.port ?? setting ?? '3000';
+  const port = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isInteger(port) || port > 65535) {
+    fail(`invalid port: ${text}${values.port === undefined ? ` (from ${PORT_SETTING})` : ''}`);
+  }
   return {
     port,
     host: values.host,
@@ -48,8 +54,15 @@ async function main(): Promise<void> {
     log: opts.quiet ? undefined : (line) => process.stderr.write(`${line}\n`),
   });
 
-  app.server.on('error', (err) => {
-    process.stderr.write(`cannot listen: ${err.message}\n`);
+  app.server.on('error', (err: NodeJS.ErrnoException) => {
+    const where = `port ${opts.port} on ${opts.host}`;
+    if (err.code === 'EADDRINUSE') {
+      process.stderr.write(
+        `${where} is taken: set ${PORT_SETTING} to another port, or pass --port\n`,
+      );
+    } else {
+      process.stderr.write(`cannot listen on ${where}: ${err.message}\n`);
+    }
     process.exit(1);
   });
   app.server.listen(opts.port, opts.host, () => {
