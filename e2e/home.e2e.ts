@@ -122,7 +122,8 @@ describe('member home', { timeout: 180000 }, () => {
     const tips = phone.screen('app-tips');
     assert.equal(await tips.locator('.title').textContent(), 'Tips');
     assert.equal(await tips.locator('ion-card-title').textContent(), 'Sabías que...');
-    assert.deepEqual(await tips.locator('ion-card-content p').allTextContents(), [
+    // As shown: the template's line breaks inside a paragraph are not part of the text.
+    assert.deepEqual(await tips.locator('ion-card-content p').allInnerTexts(), [
       'El aguacate, el pescado, la avena y el aceite de oliva.',
       'Son alimentos que ayudan a controlar el colesterol Pregunta a tu nutriólogo por las porciones adecuadas para ti.',
     ]);
