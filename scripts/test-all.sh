@@ -21,6 +21,9 @@ echo "== lint and format"
 npx eslint .
 npx prettier --check .
 
+echo "== committed pictures are what the picture script draws"
+npx tsx scripts/draw-pictures.ts --check
+
 echo "== type check of the browser tests, scripts and stand-in server"
 npx tsc -p e2e/tsconfig.json
 npx tsc -p server/tsconfig.json
