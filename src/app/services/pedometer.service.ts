@@ -20,8 +20,9 @@ export class PedometerService {
     distance: number | string,
   ): Observable<void> {
     const body = stepRecord(mydate, dataSteps, calories, distance);
+    // Taken as text: a success is a success whatever its body holds.
     return this.http
-      .put<unknown>(`${environment.uri}/me/podometro/actualiza`, body)
+      .put(`${environment.uri}/me/podometro/actualiza`, body, { responseType: 'text' })
       .pipe(map(() => undefined));
   }
 }
