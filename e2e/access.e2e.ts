@@ -126,18 +126,21 @@ describe('welcome and login', { timeout: 120000 }, () => {
 
   test('offline, the login shows "Sin Conexión" and sends nothing; back online it sends', async () => {
     await phone.openLogin();
-    await phone.context.setOffline(true);
+    await phone.setOnline(false);
     await logIn(phone, 'ana.bajo', 'Demo.Ana1');
     assert.deepEqual(await phone.alert(), {
       header: 'Sin Conexión',
       message: 'No cuenta con internet disponible para realizar esta operación.',
     });
     await phone.closeAlert();
+    assert.deepEqual(phone.droppedRequests, []);
     assert.deepEqual(await suite.server.requests({ path: '/auth/login' }), []);
 
-    await phone.context.setOffline(false);
+    await phone.setOnline(true);
     await phone.button('Inicio de sesión').click();
     await phone.waitForPath('/members/menu/dashboard/0');
+    // A login tried offline would have come before this one: it was never tried.
+    assert.deepEqual(phone.droppedRequests, []);
     assert.equal((await suite.server.requests({ path: '/auth/login' })).length, 1);
     phone.assertNoErrors();
   });
@@ -171,7 +174,7 @@ describe('welcome and login', { timeout: 120000 }, () => {
     const button = phone.button('Inicio de sesión');
     assert.equal(await button.isDisabled(), true);
     await phone.input('username').fill('ana.bajo');
-    await phone.page.waitForTimeout(200);
+    await phone.formSettled(phone.input('username'));
     assert.equal(await button.isDisabled(), true);
     await phone.input('password').fill('x');
     await eventually(async () => assert.equal(await button.isDisabled(), false));

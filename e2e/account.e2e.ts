@@ -92,8 +92,8 @@ describe('account screens', { timeout: 180000 }, () => {
       'a 13th character cannot be typed',
     );
 
-    await passwdInput('confirmPassword').pressSequentially('nuevaclavesX');
-    await phone.page.waitForTimeout(200);
+    await passwdInput('confirmPassword').fill('nuevaclavesX');
+    await phone.formSettled(passwdInput('confirmPassword'));
     assert.equal(await change.isDisabled(), true, 'the two texts differ');
     assert.equal(await screen.locator('.hint').count(), 0, 'a mismatch shows no message');
     await passwdInput('confirmPassword').fill('nuevaclavese');
@@ -166,7 +166,7 @@ describe('account screens', { timeout: 180000 }, () => {
     assert.equal(await screen.locator('ion-title').textContent(), 'RESTAURAR CONTRASEÑA');
 
     await phone.input('email').fill('ana.bajo');
-    await phone.page.waitForTimeout(200);
+    await phone.formSettled(phone.input('email'));
     assert.equal(await phone.button('Enviar').isDisabled(), true, 'not an e-mail address');
     await phone.input('email').fill('ana.bajo@kestrava.example');
     await eventually(async () => assert.equal(await phone.button('Enviar').isDisabled(), false));
@@ -352,7 +352,8 @@ describe('account screens', { timeout: 180000 }, () => {
 
     const before = await suite.server.requests();
     await go.click();
-    await phone.page.waitForTimeout(300);
+    // The form is marked submitted in the pass that follows the tap's handling.
+    await screen.locator('form.ng-submitted').waitFor({ state: 'attached' });
     assert.equal(await phone.path(), '/privacy');
     assert.equal(await go.isDisabled(), false);
     assert.deepEqual(await suite.server.requests(), before);

@@ -4,11 +4,21 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach } from 'node:test';
-import { Browser, BrowserContext, chromium, Locator, Page } from 'playwright-core';
+import {
+  Browser,
+  BrowserContext,
+  chromium,
+  Disposable,
+  Locator,
+  Page,
+  Route,
+} from 'playwright-core';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Each developer may build into a folder of its own: ORLIMO_APP_DIR points at it.
 const APP_DIR = process.env['ORLIMO_APP_DIR'] ?? join(ROOT, 'dist', 'local', 'browser');
+/** Where the app reaches its server (environment.uri), on the page's own origin. */
+const API_PATH = '/kestrava-api';
 
 export interface FailRule {
   method: string;
@@ -164,6 +174,34 @@ export interface SessionOptions {
   timezoneId?: string;
 }
 
+/** The page's side of the phone's network switch (see NETWORK_SWITCH). */
+interface SwitchedWindow {
+  phoneNetwork?: (online: boolean, announce: boolean) => void;
+}
+
+/**
+ * Runs in every document before the app: navigator.onLine answers from a flag
+ * the harness flips, and a flip fires "online" or "offline" on window, which is
+ * all the network plugin reads in a browser. A string: the test runner's
+ * compiler would name the functions with a helper the page does not have.
+ */
+const NETWORK_SWITCH = `(() => {
+  let online = true;
+  Object.defineProperty(Navigator.prototype, 'onLine', {
+    configurable: true,
+    get() {
+      return online;
+    },
+  });
+  Object.defineProperty(window, 'phoneNetwork', {
+    value(now, announce) {
+      if (now === online) return;
+      online = now;
+      if (announce) dispatchEvent(new Event(now ? 'online' : 'offline'));
+    },
+  });
+})();`;
+
 /**
  * One member's phone: a fresh browser profile on the app. Every page error and
  * console error fails the test, except failed requests the test has announced.
@@ -172,7 +210,11 @@ export class Phone {
   readonly errors: string[] = [];
   /** What the app wrote to its debug log. */
   readonly debugLog: string[] = [];
+  /** "METHOD /path" (under the API path) of each request the app tried while offline. */
+  readonly droppedRequests: string[] = [];
   private readonly expected: RegExp[] = [];
+  /** While offline: what starts each new document offline too. */
+  private offline?: Disposable;
 
   private constructor(
     readonly context: BrowserContext,
@@ -199,12 +241,53 @@ export class Phone {
       locale: 'es-MX',
       timezoneId: options.timezoneId ?? 'UTC',
     });
+    await context.addInitScript({ content: NETWORK_SWITCH });
     return new Phone(context, await context.newPage(), server);
   }
+
+  /**
+   * Takes the phone off its network or back on, as a phone in a tunnel: every
+   * request to the server fails as a dropped connection does, while the app's
+   * own files (scripts, chunks, pictures), which a phone holds locally, are
+   * still served; navigator.onLine follows, with its "offline" and "online"
+   * events. The browser's own offline mode would block the app's files too.
+   */
+  async setOnline(online: boolean): Promise<void> {
+    const isOnline = this.offline === undefined;
+    if (online === isOnline) return;
+    if (online) {
+      await this.context.unroute(this.isApi, this.drop);
+      await this.offline?.dispose();
+      this.offline = undefined;
+    } else {
+      await this.context.route(this.isApi, this.drop);
+      this.offline = await this.context.addInitScript(() =>
+        (window as SwitchedWindow).phoneNetwork?.(false, false),
+      );
+    }
+    await this.page.evaluate((now) => (window as SwitchedWindow).phoneNetwork?.(now, true), online);
+  }
+
+  private readonly isApi = (url: URL): boolean =>
+    url.origin === new URL(this.server.url).origin &&
+    (url.pathname === API_PATH || url.pathname.startsWith(`${API_PATH}/`));
+
+  private readonly drop = async (route: Route): Promise<void> => {
+    const request = route.request();
+    this.droppedRequests.push(
+      `${request.method()} ${new URL(request.url()).pathname.slice(API_PATH.length)}`,
+    );
+    await route.abort('internetdisconnected');
+  };
 
   /** The browser reports a failed request with this status as a console error; the test means it. */
   expectFailedRequest(status: number): void {
     this.expected.push(new RegExp(`status of ${status}\\b`));
+  }
+
+  /** The browser reports a request dropped while offline as a console error; the test means it. */
+  expectDroppedRequest(): void {
+    this.expected.push(/net::ERR_INTERNET_DISCONNECTED\b/);
   }
 
   expectConsoleError(pattern: RegExp): void {
@@ -248,6 +331,39 @@ export class Phone {
     return this.page
       .locator('.ion-page:not(.ion-page-hidden)')
       .getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  /**
+   * Waits until the screen has taken in what was just filled into a form field
+   * that was untouched before: Angular marks the field "ng-dirty" in the same
+   * pass in which it sets the buttons' state, and every button on the screen
+   * has then drawn that state. What a button shows can be checked next.
+   */
+  async formSettled(field: Locator): Promise<void> {
+    const input = await field.elementHandle();
+    try {
+      await this.page.waitForFunction((element) => {
+        const control = element?.closest('[formcontrolname]');
+        if (!control?.classList.contains('ng-dirty')) return false;
+        const buttons = (control.closest('.ion-page') ?? document).querySelectorAll('ion-button');
+        return Array.from(buttons).every((button) => {
+          const drawn = button.shadowRoot?.querySelector('button');
+          return !drawn || drawn.disabled === (button as unknown as { disabled: boolean }).disabled;
+        });
+      }, input);
+    } finally {
+      await input?.dispose();
+    }
+  }
+
+  /**
+   * Waits for the page's next frame. Angular draws a change at the latest in
+   * the frame after it, so what changed before this call has been drawn after it.
+   */
+  async nextFrame(): Promise<void> {
+    await this.page.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+    );
   }
 
   /** The alert on top: its header and message as the member reads them. */

@@ -205,7 +205,7 @@ describe('member home', { timeout: 180000 }, () => {
 
     // Each root screen replaced the one before it, so back leaves the app, as a phone's would.
     await phone.page.goBack();
-    await phone.page.waitForTimeout(1000);
+    await phone.page.waitForURL('about:blank');
     assert.equal(phone.page.url(), 'about:blank', 'back left the app');
     phone.assertNoErrors();
   });
@@ -292,13 +292,24 @@ describe('member home', { timeout: 180000 }, () => {
   });
 
   test('a member without consultations sees no rows and no message', async () => {
-    await dashboardOf(members.withoutConsultations);
+    await openPhone();
+    // Marks, after the app's own listeners, each history reply the app has taken in.
+    await phone.page.addInitScript(() => {
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args) {
+        this.addEventListener('loadend', () => {
+          if (this.responseURL.includes('/me/medico/historial'))
+            Object.assign(window, { historyTakenIn: true });
+        });
+        send.apply(this, args);
+      };
+    });
+    await logInToDashboard(members.withoutConsultations);
     await phone.button('My Care').click();
     await phone.waitForPath('/members/menu/medical-data');
-    await eventually(async () =>
-      assert.equal((await suite.server.requests({ path: '/me/medico/historial' })).length, 1),
-    );
-    await phone.page.waitForTimeout(500);
+    await phone.page.waitForFunction(() => 'historyTakenIn' in window);
+    await phone.nextFrame();
+    assert.equal((await suite.server.requests({ path: '/me/medico/historial' })).length, 1);
     const care = phone.screen('app-medical-data');
     assert.equal(await care.locator('.consultation').count(), 0);
     assert.equal(await care.locator('.empty').count(), 0);
@@ -442,8 +453,20 @@ describe('member home', { timeout: 180000 }, () => {
       null,
       'the unsafe source is removed',
     );
+    // Whatever the markup would run has run once the tap has reached the window and
+    // every picture has loaded or failed.
+    await phone.page.evaluate(() =>
+      addEventListener('click', () => Object.assign(window, { tapped: true }), { once: true }),
+    );
     await notice.locator('p').click();
-    await phone.page.waitForTimeout(300);
+    await phone.page.waitForFunction(() => 'tapped' in window);
+    await eventually(async () =>
+      assert.ok(
+        await notice
+          .locator('img')
+          .evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+      ),
+    );
     assert.equal(
       await phone.page.evaluate(() => (window as unknown as { ran?: number }).ran),
       undefined,

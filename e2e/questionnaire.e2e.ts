@@ -114,10 +114,11 @@ describe('health questionnaire', { timeout: 240000 }, () => {
       header: 'Información',
       message: 'Es necesario aceptar el aviso de privacidad para continuar.',
     });
-    await phone.page.waitForTimeout(300);
     assert.equal(await phone.alertCount(), 1);
     await phone.closeAlert();
     await phone.waitForPath('/login');
+    // A second alert, made long before the logout, would still be over the login screen.
+    assert.equal(await phone.alertCount(), 0);
     assert.equal(await phone.storage('currentUser'), null);
     assert.equal(await phone.storage('token'), null);
     assert.deepEqual(await scheduledReminders(), []);
@@ -337,8 +338,9 @@ describe('health questionnaire', { timeout: 240000 }, () => {
     assert.deepEqual(await scheduledReminders(), []);
 
     // The questionnaire is gone from the history too: back can't reopen it.
+    // Each root screen replaced the one before it, so back leaves the app.
     await phone.page.goBack();
-    await phone.page.waitForTimeout(1000);
+    await phone.page.waitForURL('about:blank');
     assert.equal(await phone.page.locator('app-hraq').count(), 0);
 
     await phone.launch('/');
