@@ -426,6 +426,8 @@ describe('member home', { timeout: 180000 }, () => {
     assert.equal(await terms.locator('ion-title').textContent(), 'Aviso de privacidad');
     assert.equal(await terms.locator('.notice h3').textContent(), 'Aviso de privacidad');
 
+    // The sanitiser's inert parse of the handlers below is reported by the page's policy.
+    phone.expectConsoleError(/Executing inline event handler violates .* 'script-src 'self''/);
     const profile = (await phone.storage('currentUser')) as Record<string, unknown>;
     await phone.setStorage('currentUser', {
       ...profile,
