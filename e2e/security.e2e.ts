@@ -8,7 +8,7 @@ const pedro = { username: 'pedro.nuevo', password: 'Demo.Pedro4' };
 /** Where injected code would report to, had it run. */
 const CANARY_PATH = '/pwned';
 
-/** Server markup that runs code in a page that only sanitised it, and runs nothing here. */
+/** Server markup carrying code: an inline script, and a picture whose error handler runs code. */
 const noticeWithCode =
   '<p class="injected">Aviso con código</p>' +
   `<script>window.__pwned = 'script'; fetch('/kestrava-api${CANARY_PATH}/script')</script>` +
