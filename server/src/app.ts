@@ -14,6 +14,7 @@ import {
 } from './http.ts';
 import { authRoutes } from './routes/auth.ts';
 import { encuestaRoutes } from './routes/encuesta.ts';
+import { answerGoogleFit, GOOGLE_API_BASE } from './routes/google-fit.ts';
 import { medicoRoutes } from './routes/medico.ts';
 import { nutricionRoutes } from './routes/nutricion.ts';
 import { podometroRoutes } from './routes/podometro.ts';
@@ -159,6 +160,11 @@ export async function createApp(options: AppOptions): Promise<App> {
     const pathname = url.pathname;
     if (pathname === API_BASE || pathname.startsWith(`${API_BASE}/`)) {
       await handleApi(req, res, url, pathname.slice(API_BASE.length) || '/');
+    } else if (pathname.startsWith(`${GOOGLE_API_BASE}/`)) {
+      // Google's host in local runs; recorded like the API so tests can read what was sent.
+      const bodyText = await readBody(req);
+      control?.record(req, pathname, url.searchParams, bodyText);
+      answerGoogleFit(req, res, pathname, bodyText);
     } else if (control && pathname.startsWith(CONTROL_PREFIX)) {
       await control.handle(req, res, pathname, await readBody(req));
     } else if (staticRoot) {
