@@ -29,6 +29,25 @@ const routes: Routes = [
         path: 'tips',
         loadChildren: () => import('./tips/tips.module').then((m) => m.TipsPageModule),
       },
+      {
+        path: 'count-steps',
+        loadChildren: () =>
+          import('./count-steps/count-steps.module').then((m) => m.CountStepsPageModule),
+      },
+      {
+        path: 'steps-history',
+        loadChildren: () =>
+          import('./count-steps/steps-history/steps-history.module').then(
+            (m) => m.StepsHistoryPageModule,
+          ),
+      },
+      {
+        path: 'kcal-history',
+        loadChildren: () =>
+          import('./count-steps/kcal-history/kcal-history.module').then(
+            (m) => m.KcalHistoryPageModule,
+          ),
+      },
     ],
   },
   {

@@ -1,0 +1,34 @@
+import { logFailure } from '../../helpers/debug-log';
+import type { DrawnChart } from './step-chart-drawer';
+
+/**
+ * The screen's one chart. The drawing code, with the chart library, is fetched
+ * at the first drawing. A drawing destroys the chart before it; one asked for
+ * while an older one still waits for the code replaces it, and a destroy wins
+ * over every drawing asked for before it.
+ */
+export class StepChart {
+  private chart: DrawnChart | undefined;
+  private asked = 0;
+
+  draw(canvas: HTMLCanvasElement | undefined, labels: string[], info: number[]): Promise<void> {
+    const drawing = ++this.asked;
+    return import('./step-chart-drawer')
+      .then(({ drawStepChart }) => {
+        if (drawing !== this.asked) return;
+        this.chart?.destroy();
+        this.chart = canvas ? drawStepChart(canvas, labels, info) : undefined;
+      })
+      .catch(logFailure('the step chart could not be drawn'));
+  }
+
+  destroy(): void {
+    this.asked += 1;
+    this.chart?.destroy();
+    this.chart = undefined;
+  }
+
+  get drawn(): boolean {
+    return this.chart !== undefined;
+  }
+}
