@@ -460,6 +460,19 @@ describe('the simulated phone', () => {
       expect(today(demoSamples(now))).toEqual(today(demoSamples(at('2025-05-07T09:00:00'))));
     });
 
+    it.each([
+      ['2025-03-30', 23],
+      ['2025-10-26', 25],
+      ['2025-10-27', 24],
+    ])('gives the day %s one calorie sample per real hour (%i)', (day, hours) => {
+      restore = useTimeZone('Europe/Madrid');
+      const starts = demoSamples(at('2025-10-28T23:00:00'))
+        .concat(demoSamples(at('2025-03-31T23:00:00')))
+        .filter((s) => s.type === 'calories' && local(s.start).startsWith(day))
+        .map((s) => s.start.getTime());
+      expect([starts.length, new Set(starts).size]).toEqual([hours, hours]);
+    });
+
     it('gives a working day a few thousand steps', () => {
       const steps = demoSamples(now)
         .filter((s) => s.type === 'steps' && local(s.start).startsWith('2025-05-06'))

@@ -199,9 +199,11 @@ export function demoSamples(now: Date): SimulatedSample[] {
     const day = startOfDay(addDays(now, -back));
     const random = seeded(format(day, 'yyyy-MM-dd'));
     const weekend = day.getDay() === 0 || day.getDay() === 6;
-    for (let hour = 0; hour < 24; hour++) {
-      const start = addHours(day, hour);
+    // Real hours from midnight to midnight: 23 or 25 of them on a clock-change day.
+    const nextDay = startOfDay(addDays(day, 1));
+    for (let start = day; start < nextDay; start = addHours(start, 1)) {
       if (start > now) return samples;
+      const hour = start.getHours();
       const end = new Date(addHours(start, 1).getTime() - 1000);
       const variation = 0.6 + random() * 0.8;
       const steps = Math.round(STEPS_BY_HOUR[hour] * variation * (weekend ? 0.7 : 1));
