@@ -57,26 +57,31 @@ export type DayPlan = {
 export interface FoodGroupLimit {
   nombre: string;
   cantidad: number;
+  [field: string]: unknown;
 }
 
 export interface Ingredient {
   nombre: string;
   /** Set by the food choice: the food is ticked. */
   selected?: boolean;
+  [field: string]: unknown;
 }
 
 /** One food group of a meal: the portions still to choose and the foods to choose from. */
 export interface MealFoodGroup {
   nombre: string;
   cantidad: number;
-  ingredientes: Ingredient[];
+  /** A group sent without its list has no foods to choose. */
+  ingredientes?: Ingredient[];
   /** Set by the food choice: the group tapped last. */
   selected?: boolean;
+  [field: string]: unknown;
 }
 
 /** The option count of one meal on one day. */
 export interface LastOption {
   opcion?: number | null;
+  [field: string]: unknown;
 }
 
 export interface LastOptionQuery {
@@ -171,7 +176,8 @@ export function parseMealFoodGroups(body: unknown): MealFoodGroup[] {
     const group = recordOf(item, 'a meal food group');
     need(group, 'nombre', 'string', 'a meal food group');
     need(group, 'cantidad', 'number', 'a meal food group');
-    parseIngredients(group['ingredientes'], 'the foods of a group');
+    if (group['ingredientes'] !== undefined && group['ingredientes'] !== null)
+      parseIngredients(group['ingredientes'], 'the foods of a group');
     allow(group, 'selected', 'boolean', 'a meal food group');
     return group as unknown as MealFoodGroup;
   });

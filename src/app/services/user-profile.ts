@@ -1,3 +1,5 @@
+import { MealDraft, NutritionData } from './nutrition';
+import { NutritionData } from './nutrition';
 import { RiskLevel } from './risk-level';
 
 /**
@@ -19,6 +21,10 @@ export interface UserProfile {
   /** The member's privacy notice, HTML. */
   avisoPrivacidad?: string;
   risk?: RiskLevel;
+  /** The cached body results and the food plan's day plan and daily limits. */
+  nutricion?: NutritionData;
+  /** The meal being composed, handed from one food screen to the next. */
+  _comida?: MealDraft;
   [field: string]: unknown;
 }
 
