@@ -1,5 +1,4 @@
 import { MealDraft, NutritionData } from './nutrition';
-import { NutritionData } from './nutrition';
 import { RiskLevel } from './risk-level';
 
 /**
