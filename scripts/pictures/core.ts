@@ -201,12 +201,15 @@ function faceIcon(mood: Mood, colour: Rgba): Draw {
   };
 }
 
-/** Module emblem on its own: the white glyph on a disc of the module colour. */
-function moduleEmblem(glyph: Glyph, colour: Rgba): Draw {
+/**
+ * Module emblem on its own: the glyph on a disc of the module colour, white
+ * or, on a light colour, its deep ink.
+ */
+export function moduleEmblem(glyph: Glyph, colour: Rgba): Draw {
   return (d) => {
     const [cx, cy, r] = shadedDisc(d, colour, 0.46);
     d.paint(ring(cx, cy, r * 0.88, r * 0.035), withAlpha(WHITE, 0.6));
-    glyph(d, cx, cy, r * 1.35, WHITE, colour);
+    glyph(d, cx, cy, r * 1.35, inkOn(colour), colour);
   };
 }
 
