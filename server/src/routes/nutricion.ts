@@ -1,4 +1,4 @@
-import { isDay } from '../days.ts';
+import { dayFromToday, isDay } from '../days.ts';
 import { HttpError } from '../http.ts';
 import type { Member, Store } from '../store.ts';
 import type {
@@ -31,6 +31,8 @@ import { ok, queryDay, queryInt, type Route } from './route.ts';
 /** A meal takes at most this many options a day; the app closes the meal at this count. */
 const MAX_OPTIONS = 3;
 const MENUS_PER_MEAL = 3;
+/** The programme has not planned a week ahead yet: that day has no plan. */
+const DAYS_AHEAD_WITHOUT_PLAN = 7;
 
 function dayNumber(day: string): number {
   const [y, m, d] = day.split('-').map(Number);
@@ -166,7 +168,10 @@ export const nutricionRoutes: Route[] = [
     method: 'GET',
     path: '/me/nutricion/plan',
     handle({ store, member, query }) {
-      return ok(dayPlan(store, member, queryDay(query, 'date')));
+      const day = queryDay(query, 'date');
+      if (day === dayFromToday(DAYS_AHEAD_WITHOUT_PLAN))
+        throw new HttpError(404, 'No existe plan nutricional para la fecha seleccionada.');
+      return ok(dayPlan(store, member, day));
     },
   },
   {
