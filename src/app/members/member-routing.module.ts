@@ -48,7 +48,41 @@ const routes: Routes = [
             (m) => m.KcalHistoryPageModule,
           ),
       },
+      {
+        path: 'food-options',
+        loadChildren: () =>
+          import('./food-plan/food-options/food-options.module').then(
+            (m) => m.FoodOptionsPageModule,
+          ),
+      },
+      {
+        path: 'my-results',
+        loadChildren: () =>
+          import('./my-results/my-results.module').then((m) => m.MyResultsPageModule),
+      },
     ],
+  },
+  // The body results' detail screens open full screen, beside the side menu.
+  {
+    path: 'fat',
+    loadChildren: () => import('./my-results/fat/fat.module').then((m) => m.FatPageModule),
+  },
+  {
+    path: 'weight',
+    loadChildren: () => import('./my-results/weight/weight.module').then((m) => m.WeightPageModule),
+  },
+  {
+    path: 'imc',
+    loadChildren: () => import('./my-results/imc/imc.module').then((m) => m.ImcPageModule),
+  },
+  {
+    path: 'muscle',
+    loadChildren: () => import('./my-results/muscle/muscle.module').then((m) => m.MusclePageModule),
+  },
+  {
+    path: 'history',
+    loadChildren: () =>
+      import('./my-results/history/history.module').then((m) => m.HistoryPageModule),
   },
   {
     path: 'onboard',
