@@ -25,6 +25,13 @@ const routes: Routes = [
       import('./members/member-routing.module').then((m) => m.MemberRoutingModule),
   },
   {
+    // The consultation history at the top level as well, behind the same guard.
+    path: 'history',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./members/my-results/history/history.module').then((m) => m.HistoryPageModule),
+  },
+  {
     path: 'welcome',
     loadChildren: () => import('./public/welcome/welcome.module').then((m) => m.WelcomePageModule),
   },

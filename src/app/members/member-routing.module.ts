@@ -49,13 +49,6 @@ const routes: Routes = [
           ),
       },
       {
-        path: 'food-options',
-        loadChildren: () =>
-          import('./food-plan/food-options/food-options.module').then(
-            (m) => m.FoodOptionsPageModule,
-          ),
-      },
-      {
         path: 'my-results',
         loadChildren: () =>
           import('./my-results/my-results.module').then((m) => m.MyResultsPageModule),

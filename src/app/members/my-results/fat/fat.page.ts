@@ -1,0 +1,85 @@
+import { Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { MeService } from '../../../services/me.service';
+import { NutritionConsultation } from '../../../services/nutrition';
+import { UserProfile } from '../../../services/user-profile';
+import { HUB, readCachedResults } from '../results-cache';
+import {
+  consultationDay,
+  consultationTitle,
+  FAT_DIAL_BEFORE_READ,
+  fatAngle,
+  fatDial,
+  fatInterpretation,
+  NEEDLE_START,
+  REFERENCE_START,
+  shown,
+} from '../results-rules';
+
+@Component({
+  selector: 'app-fat',
+  templateUrl: 'fat.page.html',
+  styleUrl: 'fat.page.scss',
+  standalone: false,
+})
+export class FatPage {
+  private readonly nav = inject(NavController);
+
+  readonly profile = signal<UserProfile | null>(null);
+  readonly dial = signal(FAT_DIAL_BEFORE_READ);
+  /** The latest consultation's percentage; it stays when another row is selected. */
+  readonly grasaactual = signal<number | null | undefined>(0);
+  readonly interp = signal('');
+  readonly needleAngle = signal(NEEDLE_START);
+  readonly referenceAngle = signal(REFERENCE_START);
+  readonly historial = signal<NutritionConsultation[]>([]);
+  readonly selected = signal<NutritionConsultation | null>(null);
+
+  protected readonly shown = shown;
+  protected readonly day = consultationDay;
+  protected readonly title = (index: number) => consultationTitle(this.historial().length, index);
+
+  /** Settles once the stored profile has been read and shown. */
+  readonly ready: Promise<void>;
+
+  constructor() {
+    this.ready = readCachedResults(inject(MeService), this.nav, {
+      ultima: true,
+      entries: false,
+    }).then((cache) => {
+      if (!cache) return;
+      const { profile, ultima, historial } = cache;
+      this.profile.set(profile);
+      this.dial.set(fatDial(profile.sexoId));
+      const latest = ultima?.grasaPorcentaje;
+      this.grasaactual.set(latest);
+      this.setTransform(latest, latest);
+      this.interpretation(latest);
+      this.historial.set(historial);
+      this.selected.set(historial[0] ?? null);
+    });
+  }
+
+  /** The needle at the selected percentage, the reference line at the latest one. */
+  setTransform(perc: unknown, initialvalue: unknown): void {
+    const sexoId = this.profile()?.sexoId;
+    this.needleAngle.set(fatAngle(perc, sexoId) ?? NEEDLE_START);
+    this.referenceAngle.set(fatAngle(initialvalue, sexoId) ?? REFERENCE_START);
+  }
+
+  interpretation(perc: unknown): string {
+    const text = fatInterpretation(perc, this.profile()?.sexoId);
+    this.interp.set(text);
+    return text;
+  }
+
+  updateConsulta(consulta: NutritionConsultation): void {
+    this.selected.set(consulta);
+    this.setTransform(consulta.grasaPorcentaje, this.grasaactual());
+    this.interpretation(consulta.grasaPorcentaje);
+  }
+
+  goBack(): void {
+    void this.nav.navigateBack(HUB);
+  }
+}

@@ -1,0 +1,49 @@
+import { NavController } from '@ionic/angular/nav-controller';
+import { logFailure } from '../../helpers/debug-log';
+import { MeService } from '../../services/me.service';
+import { NutritionConsultation } from '../../services/nutrition';
+import { UserProfile } from '../../services/user-profile';
+
+/** What a detail screen shows: the cached consultations the hub stored. */
+export interface CachedResults {
+  profile: UserProfile;
+  ultima: NutritionConsultation | null;
+  /** Newest first, as stored. */
+  historial: NutritionConsultation[];
+}
+
+export const HUB = '/members/menu/my-results';
+
+/**
+ * Reads the stored profile once for a detail screen. Gives null when there is
+ * nothing to show: an unreadable or missing record (written to the debug log;
+ * the screen stays as it is) or a cache without the parts the screen needs
+ * (the member is sent back to the hub, which fetches them). Never writes.
+ */
+export async function readCachedResults(
+  me: MeService,
+  nav: NavController,
+  needs: { ultima: boolean; entries: boolean },
+): Promise<CachedResults | null> {
+  let profile: UserProfile | null;
+  try {
+    profile = await me.getProfile();
+  } catch (error) {
+    logFailure('profile could not be read')(error);
+    return null;
+  }
+  if (!profile) {
+    console.debug('no stored profile');
+    return null;
+  }
+  const nutricion = profile.nutricion ?? {};
+  const ultima = nutricion.ultima ?? null;
+  const historial = Array.isArray(nutricion.historial) ? nutricion.historial : null;
+  const missing =
+    historial === null || (needs.ultima && !ultima) || (needs.entries && historial.length === 0);
+  if (missing) {
+    nav.navigateBack(HUB).catch(logFailure(`navigation to ${HUB} failed`));
+    return null;
+  }
+  return { profile, ultima, historial };
+}
