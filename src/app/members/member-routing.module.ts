@@ -49,6 +49,13 @@ const routes: Routes = [
           ),
       },
       {
+        path: 'food-options',
+        loadChildren: () =>
+          import('./food-plan/food-options/food-options.module').then(
+            (m) => m.FoodOptionsPageModule,
+          ),
+      },
+      {
         path: 'my-results',
         loadChildren: () =>
           import('./my-results/my-results.module').then((m) => m.MyResultsPageModule),
