@@ -1,4 +1,14 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,6 +31,8 @@ import {
   shownDay,
   titleCase,
 } from '../food-rules';
+
+import type { PlanDayPickerComponent } from './plan-day-picker.component';
 
 const ADDRESS = '/members/menu/food-options';
 
@@ -56,7 +68,11 @@ export class FoodOptionsPage {
   /** Each load's number; replies of any load but the latest are left alone. */
   private loads = 0;
 
+  private readonly pickerSlot = viewChild.required('picker', { read: ViewContainerRef });
+
   constructor() {
+    const destroyed = inject(DestroyRef);
+    this.loadPicker(destroyed);
     const router = inject(Router);
     // The navigation that creates the screen ends after it: the first load is already running.
     const creating = router.currentNavigation()?.id;
@@ -64,7 +80,7 @@ export class FoodOptionsPage {
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
         filter((event) => event.id !== creating && event.urlAfterRedirects === ADDRESS),
-        takeUntilDestroyed(inject(DestroyRef)),
+        takeUntilDestroyed(destroyed),
       )
       .subscribe(() => void this.onEnter());
     void this.onEnter();
@@ -90,10 +106,32 @@ export class FoodOptionsPage {
     await this.updatePlan(day, load);
   }
 
+  /** The calendar, once its chunk has arrived. */
+  private readonly picker = signal<ComponentRef<PlanDayPickerComponent> | null>(null);
+
+  private loadPicker(destroyed: DestroyRef): void {
+    let gone = false;
+    destroyed.onDestroy(() => (gone = true));
+    import('./plan-day-picker.component')
+      .then(({ PlanDayPickerComponent: picker }) => {
+        if (gone) return;
+        const ref = this.pickerSlot().createComponent(picker);
+        ref.instance.picked.subscribe((value) => this.updateDate(value));
+        ref.instance.closed.subscribe(() => this.pickerOpen.set(false));
+        this.picker.set(ref);
+      })
+      .catch(logFailure('the calendar could not be loaded'));
+    effect(() => {
+      const ref = this.picker();
+      ref?.setInput('day', this.pickerDay());
+      ref?.setInput('open', this.pickerOpen());
+    });
+  }
+
   /** The member picked a day: the picker's own value changes never get here. */
-  updateDate(event: Event): void {
+  updateDate(value: unknown): void {
     this.pickerOpen.set(false);
-    const day = pickedDay((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    const day = pickedDay(value);
     if (!day) return;
     this.pickerDay.set(day);
     void this.updatePlan(day, ++this.loads);
