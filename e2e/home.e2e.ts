@@ -152,28 +152,20 @@ describe('member home', { timeout: 180000 }, () => {
     phone.assertNoErrors();
   });
 
-  test('each module tile opens its address; one whose screen is not there yet logs it and stays', async () => {
+  test('each module tile opens its screen, and back returns to the dashboard', async () => {
     await dashboardOf(members.bajo);
-    // The screens behind the other tiles are not part of the app yet.
     const tiles = [
-      { tile: 'Ze Viduror', address: '/members/menu/food-options', built: false },
-      { tile: 'Active', address: '/members/menu/count-steps', built: false },
-      { tile: 'My Goals', address: '/members/menu/my-results', built: false },
-      { tile: 'My Care', address: '/members/menu/medical-data', built: true },
+      { tile: 'Ze Viduror', address: '/members/menu/food-options', screen: 'app-food-options' },
+      { tile: 'Active', address: '/members/menu/count-steps', screen: 'app-count-steps' },
+      { tile: 'My Goals', address: '/members/menu/my-results', screen: 'app-my-results' },
+      { tile: 'My Care', address: '/members/menu/medical-data', screen: 'app-medical-data' },
     ];
-    for (const { tile, address, built } of tiles) {
+    for (const { tile, address, screen } of tiles) {
       await phone.button(tile).click();
-      if (built) {
-        await phone.waitForPath(address);
-        continue;
-      }
-      await eventually(() =>
-        assert.ok(
-          phone.debugLog.some((line) => line.startsWith(`navigation to ${address} failed`)),
-          `${tile} tried ${address}`,
-        ),
-      );
-      assert.equal(await phone.path(), DASHBOARD);
+      await phone.waitForPath(address);
+      await phone.screen(screen).waitFor();
+      await phone.page.goBack();
+      await phone.waitForPath(DASHBOARD);
       await dashboard().waitFor();
     }
     phone.assertNoErrors();
