@@ -11,7 +11,7 @@ import { ImcPage } from './imc/imc.page';
 import { MusclePage } from './muscle/muscle.page';
 import { WeightPage } from './weight/weight.page';
 
-type Screen = { ready: Promise<void> };
+type Screen = { ready: Promise<void>; goBack(): void };
 type Make = () => Screen;
 
 const screens: Record<string, Make> = {
@@ -108,6 +108,13 @@ describe('body results detail screens', () => {
       expect(ionic.nav.roots).toEqual([]);
     },
   );
+
+  it.each(Object.keys(screens))('%s goes back to the hub on goBack', async (name) => {
+    const screen = await open(screens[name], memberWith({ ultima: newest, historial: three }));
+    expect(ionic.nav.roots).toEqual([]);
+    screen.goBack();
+    expect(ionic.nav.roots).toEqual(['/members/menu/my-results']);
+  });
 
   describe('FatPage', () => {
     it('starts on the latest consultation; a tap moves the needle, the text and the selection only', async () => {

@@ -14,6 +14,11 @@ export interface CachedResults {
 
 export const HUB = '/members/menu/my-results';
 
+/** Back to the hub that opened the screen, found as it was in the stack. */
+export function goBackToHub(nav: NavController): void {
+  nav.navigateBack(HUB).catch(logFailure(`navigation to ${HUB} failed`));
+}
+
 /**
  * Reads the stored profile once for a detail screen. Gives null when there is
  * nothing to show: an unreadable or missing record (written to the debug log;
@@ -42,7 +47,7 @@ export async function readCachedResults(
   const missing =
     historial === null || (needs.ultima && !ultima) || (needs.entries && historial.length === 0);
   if (missing) {
-    nav.navigateBack(HUB).catch(logFailure(`navigation to ${HUB} failed`));
+    goBackToHub(nav);
     return null;
   }
   return { profile, ultima, historial };

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { MeService } from '../../../services/me.service';
 import { NutritionConsultation } from '../../../services/nutrition';
 import { UserProfile } from '../../../services/user-profile';
-import { HUB, readCachedResults } from '../results-cache';
+import { goBackToHub, readCachedResults } from '../results-cache';
 import {
   consultationDay,
   consultationTitle,
@@ -80,6 +80,6 @@ export class FatPage {
   }
 
   goBack(): void {
-    void this.nav.navigateBack(HUB);
+    goBackToHub(this.nav);
   }
 }

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MeService } from '../../../services/me.service';
 import { NutritionConsultation } from '../../../services/nutrition';
-import { HUB, readCachedResults } from '../results-cache';
+import { goBackToHub, readCachedResults } from '../results-cache';
 import { consultationDay, shown } from '../results-rules';
 
 @Component({
@@ -44,6 +44,6 @@ export class HistoryPage {
   }
 
   goBack(): void {
-    void this.nav.navigateBack(HUB);
+    goBackToHub(this.nav);
   }
 }

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { MeService } from '../../../services/me.service';
 import { NutritionConsultation } from '../../../services/nutrition';
 import { UserProfile } from '../../../services/user-profile';
-import { HUB, readCachedResults } from '../results-cache';
+import { goBackToHub, readCachedResults } from '../results-cache';
 import { bodyPicture, consultationDay, consultationTitle, shown } from '../results-rules';
 
 @Component({
@@ -68,6 +68,6 @@ export class ImcPage {
   }
 
   goBack(): void {
-    void this.nav.navigateBack(HUB);
+    goBackToHub(this.nav);
   }
 }

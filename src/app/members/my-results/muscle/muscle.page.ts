@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MeService } from '../../../services/me.service';
 import { NutritionConsultation } from '../../../services/nutrition';
-import { HUB, readCachedResults } from '../results-cache';
+import { goBackToHub, readCachedResults } from '../results-cache';
 import { consultationDay, consultationTitle, muscleLength, shown } from '../results-rules';
 
 /** Where the bar and the marker stand before the first computation. */
@@ -59,6 +59,6 @@ export class MusclePage {
   }
 
   goBack(): void {
-    void this.nav.navigateBack(HUB);
+    goBackToHub(this.nav);
   }
 }

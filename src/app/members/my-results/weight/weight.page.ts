@@ -4,7 +4,7 @@ import { riskPicture, riskPictureFile } from '../../../helpers/risk-picture';
 import { MeService } from '../../../services/me.service';
 import { NutritionConsultation } from '../../../services/nutrition';
 import { UserProfile } from '../../../services/user-profile';
-import { HUB, readCachedResults } from '../results-cache';
+import { goBackToHub, readCachedResults } from '../results-cache';
 import {
   consultationShortDay,
   consultationTitle,
@@ -87,6 +87,6 @@ export class WeightPage {
   }
 
   goBack(): void {
-    void this.nav.navigateBack(HUB);
+    goBackToHub(this.nav);
   }
 }
