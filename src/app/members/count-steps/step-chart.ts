@@ -1,5 +1,7 @@
 import { logFailure } from '../../helpers/debug-log';
-import type { DrawnChart } from './step-chart-drawer';
+import type { DrawnChart, drawStepChart } from './step-chart-drawer';
+
+type Drawer = { drawStepChart: typeof drawStepChart };
 
 /**
  * The screen's one chart. The drawing code, with the chart library, is fetched
@@ -11,9 +13,11 @@ export class StepChart {
   private chart: DrawnChart | undefined;
   private asked = 0;
 
+  constructor(private readonly load: () => Promise<Drawer> = () => import('./step-chart-drawer')) {}
+
   draw(canvas: HTMLCanvasElement | undefined, labels: string[], info: number[]): Promise<void> {
     const drawing = ++this.asked;
-    return import('./step-chart-drawer')
+    return this.load()
       .then(({ drawStepChart }) => {
         if (drawing !== this.asked) return;
         this.chart?.destroy();
