@@ -1,4 +1,4 @@
-import { addDays, addHours, format, isValid, parseISO, startOfDay } from 'date-fns';
+import { addDays, addHours, isValid, lightFormat, parseISO, startOfDay } from 'date-fns';
 import { environment } from '../../environments/environment';
 import type { DevicePlatform } from './device-platform';
 import type { HealthDataType } from './health-store';
@@ -197,7 +197,7 @@ export function demoSamples(now: Date): SimulatedSample[] {
   const samples: SimulatedSample[] = [];
   for (let back = 7; back >= 0; back--) {
     const day = startOfDay(addDays(now, -back));
-    const random = seeded(format(day, 'yyyy-MM-dd'));
+    const random = seeded(lightFormat(day, 'yyyy-MM-dd'));
     const weekend = day.getDay() === 0 || day.getDay() === 6;
     // Real hours from midnight to midnight: 23 or 25 of them on a clock-change day.
     const nextDay = startOfDay(addDays(day, 1));
