@@ -8,7 +8,7 @@ import {
   PlanKey,
 } from '../../services/nutrition';
 import { UserProfile } from '../../services/user-profile';
-import { numberText } from '../count-steps/step-reading';
+import { numberText } from '../../helpers/number-format';
 
 /** The five meals of a day, always in this order; the title travels to the server as `nombre`. */
 export const MEALS: readonly { id: number; title: string; key: PlanKey }[] = [
