@@ -168,10 +168,10 @@ export class MeService {
     return this.fetch('/me/nutricion/opcion/ultima', parseLastOption, query);
   }
 
-  /** Saves the meal as composed; the reply is not read. */
+  /** Saves the meal as composed. The reply is not read: taken as text, any 2xx is a success. */
   addNutricionPlanOpcion(params: MealDraft): Promise<void> {
     return firstValueFrom(
-      this.http.post<unknown>(`${environment.uri}/me/nutricion/opcion`, params),
+      this.http.post(`${environment.uri}/me/nutricion/opcion`, params, { responseType: 'text' }),
     ).then(() => undefined);
   }
 

@@ -340,7 +340,20 @@ describe('server operations', () => {
       );
       expect(request.request.method).toBe('POST');
       expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(draft));
+      expect(request.request.responseType).toBe('text');
       answer(request, { message: 'La opción se guardó correctamente.' });
+      expect(await outcome).toEqual({ value: undefined });
+    });
+
+    it.each([
+      ['a text that is not JSON', 'Guardado', 201],
+      ['no body', null, 204],
+    ])('addNutricionPlanOpcion takes a 2xx reply with %s as a success', async (_, body, status) => {
+      const { request, outcome } = await sent(
+        () => me.addNutricionPlanOpcion({ id: 1, fecha: '2026-12-30', limites: [] }),
+        api('/me/nutricion/opcion'),
+      );
+      request.flush(body, { status, statusText: 'Created' });
       expect(await outcome).toEqual({ value: undefined });
     });
 
