@@ -2,16 +2,16 @@ import {
   Component,
   computed,
   DestroyRef,
-  effect,
   ElementRef,
   inject,
   signal,
-  viewChild,
+  ViewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { interval, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { logFailure } from '../../helpers/debug-log';
 import { openForward } from '../../helpers/navigation';
+import { numberText } from '../../helpers/number-format';
 import { riskPicture, riskPictureFile } from '../../helpers/risk-picture';
 import { APP_RESUME } from '../../platform/app-resume';
 import { PLATFORM_IDENTITY } from '../../platform/device-platform';
@@ -22,7 +22,7 @@ import { AndroidRoad } from './android-road';
 import { IosRoad } from './ios-road';
 import { StepChart } from './step-chart';
 import { StepProfileService } from './step-profile.service';
-import { CHART_DAYS, formatoNumeros, NO_GOALS, numberText, POLL_MS } from './step-reading';
+import { CHART_DAYS, formatoNumeros, NO_GOALS, POLL_MS } from './step-reading';
 import { StepScreen, WeekChart } from './step-screen';
 
 @Component({
@@ -61,10 +61,12 @@ export class CountStepsPage implements StepScreen {
   protected readonly formatoNumeros = formatoNumeros;
   protected readonly numberText = numberText;
 
-  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('chart');
+  // Keeps start-up small: a decorator query and plain calls below, where signal
+  // queries and effects would pull code start-up doesn't otherwise carry.
+  @ViewChild('chart') private canvas?: ElementRef<HTMLCanvasElement>;
   private readonly barChart = new StepChart();
-  /** The running road's poll. */
-  private subscription: Subscription | undefined;
+  /** The running road's poll: a plain interval, as rxjs' timers would join start-up too. */
+  private subscription: ReturnType<typeof setInterval> | undefined;
   /** The network and resume handlers of the current visit. */
   private handlers: Subscription | undefined;
   /** Counts visits, so that what an earlier visit waited for starts nothing in a later one. */
@@ -72,10 +74,6 @@ export class CountStepsPage implements StepScreen {
   private shown = false;
 
   constructor() {
-    // The chart's canvas goes with the network: so does the chart drawn on it.
-    effect(() => {
-      if (!this.canvas()) this.barChart.destroy();
-    });
     inject(DestroyRef).onDestroy(() => {
       this.ionViewWillLeave();
       this.barChart.destroy();
@@ -105,7 +103,7 @@ export class CountStepsPage implements StepScreen {
       return true;
     });
     if (!this.stillIn(visit)) return;
-    this.conexion.set(online);
+    this.setOnline(online);
     const read = await this.getProfile();
     if (!this.stillIn(visit)) return;
     if (!online) {
@@ -124,7 +122,7 @@ export class CountStepsPage implements StepScreen {
 
   ionViewWillLeave(): void {
     this.shown = false;
-    this.conexion.set(false);
+    this.setOnline(false);
     this.stopPoll();
     this.handlers?.unsubscribe();
     this.handlers = undefined;
@@ -145,16 +143,16 @@ export class CountStepsPage implements StepScreen {
   }
 
   barChartMethod(datos: WeekChart): void {
-    void this.barChart.draw(this.canvas()?.nativeElement, datos.labels, datos.info);
+    void this.barChart.draw(this.canvas?.nativeElement, datos.labels, datos.info);
   }
 
   startPoll(tick: () => void): void {
     this.stopPoll();
-    this.subscription = interval(POLL_MS).subscribe(tick);
+    this.subscription = setInterval(tick, POLL_MS);
   }
 
   stopPoll(): void {
-    this.subscription?.unsubscribe();
+    clearInterval(this.subscription);
     this.subscription = undefined;
   }
 
@@ -188,8 +186,14 @@ export class CountStepsPage implements StepScreen {
   }
 
   private lost(): void {
-    this.conexion.set(false);
+    this.setOnline(false);
     this.getProfileOffline().catch(logFailure('offline risk picture'));
+  }
+
+  /** Offline the canvas goes, and with it the chart drawn on it. */
+  private setOnline(online: boolean): void {
+    this.conexion.set(online);
+    if (!online) this.barChart.destroy();
   }
 
   private stillIn(visit: number): boolean {

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { showDay } from '../../../helpers/day-text';
+import { numberText } from '../../../helpers/number-format';
 import { NETWORK_STATUS } from '../../../platform/network-status';
 import { MeService } from '../../../services/me.service';
 import {
@@ -10,7 +11,6 @@ import {
   HistoryTotals,
   newestFirst,
 } from '../step-history';
-import { numberText } from '../step-reading';
 
 @Component({
   selector: 'app-steps-history',
