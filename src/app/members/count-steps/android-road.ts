@@ -86,7 +86,10 @@ export class AndroidRoad {
     await todayRead;
     if (run.stopped) return;
 
-    const week = androidWeek(window.now, steps, calories, distance, run.pasosx);
+    const week = androidWeek(window.now, steps, calories, distance, run.pasosx, {
+      labels: screen.mylabels(),
+      info: screen.myinfo(),
+    });
     run.pasosx = week.todaySteps;
     screen.mylabels.set(week.labels);
     screen.myinfo.set(week.info);
@@ -123,7 +126,7 @@ export class AndroidRoad {
   }
 
   /** Chain B: every raw step sample of today. */
-  private async steps(run: AndroidRun, { now, todayStart }: AndroidWindow) {
+  private async steps(run: AndroidRun, { now, stepsStart }: AndroidWindow) {
     try {
       run.pasosx = await sumRawSteps(
         (start) =>
@@ -134,7 +137,7 @@ export class AndroidRoad {
             limit: RAW_STEPS_LIMIT,
             filtered: true,
           }),
-        todayStart,
+        stepsStart,
         RAW_STEPS_LIMIT,
       );
     } catch (error) {

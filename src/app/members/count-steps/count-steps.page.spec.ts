@@ -11,11 +11,16 @@ import { HealthAggregatedQuery, HealthBucket } from '../../platform/health-store
 import { riskLevel } from '../../services/risk-level';
 import { StepRecord } from '../../services/step-record';
 import { CountStepsPage } from './count-steps.page';
+import { StepChart } from './step-chart';
 import { WeekChart } from './step-screen';
 
 /** A local time on the day of these tests, Tuesday 14 May 2024. */
 const on = (day: number, hours = 0, minutes = 0) => new Date(2024, 4, day, hours, minutes);
-const NOW = on(14, 14, 25);
+/** The readings run at 14:25:00.437: times of day that are set keep these milliseconds. */
+const MS = 437;
+const NOW = new Date(2024, 4, 14, 14, 25, 0, MS);
+const withMs = (time: Date) => new Date(time.getTime() + MS);
+const TODAY_END = new Date(2024, 4, 14, 23, 59, 59, MS);
 const dayBucket = (day: number, value: number) => point(on(day), on(day, 23, 59), value);
 
 /** A week in the health store: steps, calories and distance of some days. */
@@ -149,27 +154,27 @@ describe('CountStepsPage', () => {
           {
             dataType: 'steps',
             bucket: 'day',
-            start: on(7),
-            end: new Date(2024, 4, 14, 23, 59, 59, 999),
+            start: withMs(on(7)),
+            end: TODAY_END,
           },
           expect.objectContaining({
             dataType: 'calories',
             bucket: 'day',
             filtered: false,
-            start: on(7),
+            start: withMs(on(7)),
           }),
           expect.objectContaining({
             dataType: 'distance',
             bucket: 'day',
             filtered: true,
-            start: on(7),
+            start: withMs(on(7)),
           }),
         ]),
       );
       expect(shown()).toEqual([1234, '1268', '0.35', 'assets/graphic/12.png']);
       expect(charts).toEqual([
         {
-          labels: ['08/05', '09/05', '10/05', '11/05', '12/05', 'AYER', 'HOY'],
+          labels: ['08/05', '', '10/05', '', '', 'AYER', 'HOY'],
           info: [800, 0, 3000, 0, 0, 4500, 1234],
         },
       ]);
@@ -282,7 +287,9 @@ describe('CountStepsPage', () => {
       await enter();
       expect([charts, uploads(), shown()]).toEqual([[], [], [0, 0, 0, 'assets/graphic/1.png']]);
       // The chart's days are filled once the day steps have come, drawn or not.
-      expect(page.mylabels().filter(Boolean)).toHaveLength(filled * 7);
+      expect(page.mylabels()).toEqual(
+        filled ? ['08/05', '', '10/05', '', '', 'AYER', 'HOY'] : Array(7).fill(''),
+      );
     });
 
     it('asks for nothing when authorisation is refused', async () => {
@@ -315,6 +322,19 @@ describe('CountStepsPage', () => {
       vi.advanceTimersByTime(15_000);
       await settle();
       expect(uploads()).toEqual([record('2024-05-14', 1234, 1268, 0.35)]);
+    });
+
+    it('lets the chart go with its canvas when the network goes, and only then', async () => {
+      answerFromWeek();
+      const destroyed = vi.spyOn(StepChart.prototype, 'destroy');
+      create('android');
+      await enter();
+      platform.network.set(true);
+      await settle();
+      expect(destroyed).not.toHaveBeenCalled();
+      platform.network.set(false);
+      await settle();
+      expect(destroyed).toHaveBeenCalledTimes(1);
     });
 
     it('leaves nothing running and starts a new road with the week’s uploads at the next entry', async () => {
@@ -403,8 +423,8 @@ describe('CountStepsPage', () => {
           headers: { 'Content-Type': 'application/json', Authorization: 'Bearer g-token' },
           body: expect.objectContaining({
             bucketByTime: { durationMillis: 86400000 },
-            startTimeMillis: on(8).getTime(),
-            endTimeMillis: new Date(2024, 4, 14, 23, 59, 59, 999).getTime(),
+            startTimeMillis: withMs(on(8)).getTime(),
+            endTimeMillis: TODAY_END.getTime(),
           }),
         },
       ]);

@@ -5,23 +5,23 @@ import {
   androidWindow,
   calculateCircle,
   calorieCorrection,
+  chartDays,
+  chartLabel,
   formatoNumeros,
   googleFitRequest,
   kmText,
-  numberText,
   readGoogleFitReply,
   sumRawSteps,
   todayCalories,
-  weekLabels,
   wholeText,
 } from './step-reading';
 
-/** A local date-time "YYYY-MM-DDTHH:mm". */
+/** A local date-time "YYYY-MM-DDTHH:mm[:ss[.mmm]]". */
 function at(text: string): Date {
   const [day, time = '00:00'] = text.split('T');
   const [y, m, d] = day.split('-').map(Number);
-  const [h, min] = time.split(':').map(Number);
-  return new Date(y, m - 1, d, h, min);
+  const [h, min, sec = 0] = time.split(':').map(Number);
+  return new Date(y, m - 1, d, h, min, Math.trunc(sec), Math.round((sec % 1) * 1000));
 }
 
 function bucket(start: string, value: number): HealthBucket {
@@ -65,28 +65,6 @@ describe('formatoNumeros', () => {
     ['', '0'],
   ])('%j gives %j', (tick, text) => {
     expect(formatoNumeros(tick)).toBe(text);
-  });
-});
-
-describe('numberText', () => {
-  it.each<[unknown, string]>([
-    [8000, '8,000'],
-    [1800, '1,800'],
-    [0, '0'],
-    [1234567.891, '1,234,567.891'],
-    [1.0005, '1.001'],
-    [2.5, '2.5'],
-    [3.1, '3.1'],
-    [12.3456, '12.346'],
-    [-1500, '-1,500'],
-    ['2000', '2,000'],
-    ['4.20', '4.2'],
-    [undefined, ''],
-    [null, ''],
-    ['', ''],
-    ['mucho', ''],
-  ])('%j shows %j', (value, text) => {
-    expect(numberText(value)).toBe(text);
   });
 });
 
@@ -212,9 +190,33 @@ describe('sumRawSteps', () => {
   });
 });
 
-describe('the windows across a daylight-saving change', () => {
-  let restore: () => void;
-  afterEach(() => restore());
+describe('the reading windows', () => {
+  let restore: (() => void) | undefined;
+  afterEach(() => restore?.());
+
+  const ANDROID: [keyof ReturnType<typeof androidWindow>, string][] = [
+    ['now', '2024-05-14T14:25:07.437'],
+    ['dayEnd', '2024-05-14T23:59:59.437'],
+    ['weekStart', '2024-05-07T00:00:00.437'],
+    ['todayStart', '2024-05-14T00:00:00.437'],
+    ['stepsStart', '2024-05-14T00:00:00.000'],
+    ['restEnd', '2024-05-14T23:59:50.437'],
+  ];
+
+  it.each(ANDROID)(
+    'the Android %s keeps the milliseconds of now where only the time is set: %s',
+    (time, text) => {
+      expect(androidWindow(at('2024-05-14T14:25:07.437'))[time]).toEqual(at(text));
+    },
+  );
+
+  it('asks Google for six days ago at 00:00:00 to today at 23:59:59, with the milliseconds of now', () => {
+    const { startTimeMillis, endTimeMillis } = googleFitRequest(at('2024-05-14T14:25:07.437'));
+    expect([new Date(startTimeMillis), new Date(endTimeMillis)]).toEqual([
+      at('2024-05-08T00:00:00.437'),
+      at('2024-05-14T23:59:59.437'),
+    ]);
+  });
 
   it.each<[string, string, string, string]>([
     // Mexico City kept summer time in 2022: clocks went back on 30 October.
@@ -222,16 +224,19 @@ describe('the windows across a daylight-saving change', () => {
     // Madrid went forward on 27 March 2022.
     ['Europe/Madrid', '2022-03-29T00:30', '2022-03-22T00:00', '2022-03-23T00:00'],
     ['Europe/Madrid', '2022-10-31T23:59', '2022-10-24T00:00', '2022-10-25T00:00'],
-  ])('in %s at %s the week starts %s and Google’s window %s', (zone, now, week, fit) => {
-    restore = useTimeZone(zone);
-    const window = androidWindow(at(now));
-    expect(window.weekStart).toEqual(at(week));
-    expect(window.todayStart).toEqual(at(now.slice(0, 10)));
-    expect(window.dayEnd.getHours()).toBe(23);
-    expect(window.dayEnd.getDate()).toBe(at(now).getDate());
-    expect(new Date(googleFitRequest(at(now)).startTimeMillis)).toEqual(at(fit));
-    expect(weekLabels(at(now))[0]).toBe(`${fit.slice(8, 10)}/${fit.slice(5, 7)}`);
-  });
+  ])(
+    'across a daylight-saving change, in %s at %s the week starts %s and Google’s window %s',
+    (zone, now, week, fit) => {
+      restore = useTimeZone(zone);
+      const window = androidWindow(at(now));
+      expect(window.weekStart).toEqual(at(week));
+      expect(window.stepsStart).toEqual(at(now.slice(0, 10)));
+      expect([window.dayEnd.getHours(), window.dayEnd.getMinutes()]).toEqual([23, 59]);
+      expect(window.dayEnd.getDate()).toBe(at(now).getDate());
+      expect(new Date(googleFitRequest(at(now)).startTimeMillis)).toEqual(at(fit));
+      expect(chartLabel(chartDays(at(now))[0])).toBe(`${fit.slice(8, 10)}/${fit.slice(5, 7)}`);
+    },
+  );
 });
 
 describe('androidWeek', () => {
@@ -250,12 +255,45 @@ describe('androidWeek', () => {
   ];
   const distance = [bucket('2024-05-10T00:00', 2675), bucket('2024-05-14T00:00', 345)];
 
-  it('charts the seven days by date, today from the raw samples', () => {
+  it('charts each day with a step bucket at its date, today from the raw samples', () => {
     const week = androidWeek(now, steps, calories, distance, 1234);
-    expect(week.labels).toEqual(['08/05', '09/05', '10/05', '11/05', '12/05', 'AYER', 'HOY']);
+    expect(week.labels).toEqual(['08/05', '', '10/05', '', '', 'AYER', 'HOY']);
     expect(week.info).toEqual([800, 0, 3000, 0, 0, 4500, 1234]);
     expect(week.todaySteps).toBe(1234);
     expect(week.todayMetres).toBe(345);
+  });
+
+  it.each<[string, HealthBucket[], number, string[], number[]]>([
+    [
+      'keeps the last reading at the days no bucket fills',
+      [bucket('2024-05-10T00:00', 3100)],
+      0,
+      ['07/05', '08/05', '10/05', '10/05', '11/05', 'AYER', 'HOY'],
+      [70, 80, 3100, 100, 110, 120, 0],
+    ],
+    [
+      'names yesterday and today even without their buckets',
+      [bucket('2024-05-09T00:00', 900)],
+      55,
+      ['07/05', '09/05', '09/05', '10/05', '11/05', 'AYER', 'HOY'],
+      [70, 900, 90, 100, 110, 120, 55],
+    ],
+    [
+      'fills every position when the store holds every day',
+      ['08', '09', '10', '11', '12', '13', '14'].map((d, i) => bucket(`2024-05-${d}T00:00`, i + 1)),
+      0,
+      ['08/05', '09/05', '10/05', '11/05', '12/05', 'AYER', 'HOY'],
+      [1, 2, 3, 4, 5, 6, 7],
+    ],
+  ])('%s', (_, dayBuckets, raw, labels, info) => {
+    // What the chart held after yesterday's reading, one day to the left.
+    const shown = {
+      labels: ['07/05', '08/05', '09/05', '10/05', '11/05', 'AYER', 'HOY'],
+      info: [70, 80, 90, 100, 110, 120, 130],
+    };
+    const week = androidWeek(now, dayBuckets, [], [], raw, shown);
+    expect([week.labels, week.info]).toEqual([labels, info]);
+    expect(shown.info).toEqual([70, 80, 90, 100, 110, 120, 130]);
   });
 
   it('uploads each past day with a step bucket from its own buckets, newest first, leaving out the eighth day', () => {

@@ -1,5 +1,4 @@
-import { formatNumber } from '@angular/common';
-import { endOfDay, getMinutes, isSameDay, lightFormat, set, startOfDay, subDays } from 'date-fns';
+import { getMinutes, isSameDay, lightFormat, set, startOfDay, subDays } from 'date-fns';
 import { HealthBucket, HealthSample } from '../../platform/health-store';
 
 /** How often a running road reads the health data again. */
@@ -45,19 +44,6 @@ export function formatoNumeros(tick: number | string): string {
   return sign + grouped(String(Math.round(value)));
 }
 
-/**
- * The app's default number format: groups of three digits separated by ',',
- * at most three decimals rounded half up, no trailing zeros. A text holding a
- * number shows as that number; a missing or unreadable value shows nothing.
- */
-export function numberText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const number = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(number)) return '';
-  // Angular's formatter rounds on the decimal digits, so 1.0005 gives 1.001.
-  return formatNumber(number, 'en-US', '1.0-3');
-}
-
 /** A measure rounded half up to a whole number, as text: 345.5 -> "346". */
 export function wholeText(value: number): string {
   return String(Math.round(value));
@@ -89,33 +75,35 @@ export function chartDays(now: Date): Date[] {
   return Array.from({ length: CHART_DAYS }, (_, i) => startOfDay(subDays(now, CHART_DAYS - 1 - i)));
 }
 
-/** The chart's labels: every day as "DD/MM", yesterday and today by name. */
-export function weekLabels(now: Date): string[] {
-  const labels = chartDays(now).map(chartLabel);
-  labels[CHART_DAYS - 2] = 'AYER';
-  labels[CHART_DAYS - 1] = 'HOY';
-  return labels;
-}
-
 /** The times one Android reading asks the store about. */
 export interface AndroidWindow {
   now: Date;
-  /** Today's last instant. */
+  /** Today at 23:59:59. */
   dayEnd: Date;
   /** Local midnight seven calendar days before today: eight days in all. */
   weekStart: Date;
+  /** Today at 00:00:00, the start of today's hourly calories. */
   todayStart: Date;
+  /** Today at 00:00:00.000, the start of today's raw steps. */
+  stepsStart: Date;
   /** The end of the hourly calories ahead, for the rate of the current hour. */
   restEnd: Date;
 }
 
+/** The day's time of day set, the milliseconds kept as the day's own. */
+function atTime(day: Date, hours: number, minutes: number, seconds: number): Date {
+  return set(day, { hours, minutes, seconds });
+}
+
+/** The reading's times; where only the time of day is set, the milliseconds stay those of now. */
 export function androidWindow(now: Date): AndroidWindow {
   return {
     now,
-    dayEnd: endOfDay(now),
-    weekStart: startOfDay(subDays(now, 7)),
-    todayStart: startOfDay(now),
-    restEnd: set(now, { hours: 23, minutes: 59, seconds: 50, milliseconds: 0 }),
+    dayEnd: atTime(now, 23, 59, 59),
+    weekStart: atTime(subDays(now, 7), 0, 0, 0),
+    todayStart: atTime(now, 0, 0, 0),
+    stepsStart: startOfDay(now),
+    restEnd: atTime(now, 23, 59, 50),
   };
 }
 
@@ -166,6 +154,10 @@ export interface DayUpload {
   km: string;
 }
 
+function hasBucketOn(buckets: readonly HealthBucket[], day: Date): boolean {
+  return buckets.some((bucket) => isSameDay(bucket.startDate, day));
+}
+
 /** The value of the last bucket that starts on the day, or 0. */
 function valueOn(buckets: readonly HealthBucket[], day: Date): number {
   let value = 0;
@@ -185,22 +177,40 @@ export interface AndroidWeek {
   pastDays: DayUpload[];
 }
 
-/** What one Android reading found for the week, each day taken from its own buckets. */
+/** The chart's seven positions as the screen holds them before any reading. */
+export function emptyChart(): { labels: string[]; info: number[] } {
+  return { labels: Array<string>(CHART_DAYS).fill(''), info: Array<number>(CHART_DAYS).fill(0) };
+}
+
+/**
+ * What one Android reading found for the week, each day taken from its own
+ * buckets. A position whose day has no step bucket keeps what `shown` holds
+ * there; yesterday and today are labelled by name whatever the store returned.
+ */
 export function androidWeek(
   now: Date,
   steps: readonly HealthBucket[],
   calories: readonly HealthBucket[],
   distance: readonly HealthBucket[],
   rawTodaySteps: number,
+  shown: { labels: readonly string[]; info: readonly number[] } = emptyChart(),
 ): AndroidWeek {
   const days = chartDays(now);
   const today = days[CHART_DAYS - 1];
   const todaySteps = rawTodaySteps || valueOn(steps, today);
-  const info = days.map((day) => valueOn(steps, day));
+  const labels = [...shown.labels];
+  const info = [...shown.info];
+  days.forEach((day, i) => {
+    if (!hasBucketOn(steps, day)) return;
+    labels[i] = chartLabel(day);
+    info[i] = valueOn(steps, day);
+  });
+  labels[CHART_DAYS - 2] = 'AYER';
+  labels[CHART_DAYS - 1] = 'HOY';
   info[CHART_DAYS - 1] = todaySteps;
   const pastDays: DayUpload[] = [];
   for (const day of days.slice(0, -1).reverse()) {
-    if (!steps.some((bucket) => isSameDay(bucket.startDate, day))) continue;
+    if (!hasBucketOn(steps, day)) continue;
     pastDays.push({
       day: dayKey(day),
       steps: valueOn(steps, day),
@@ -210,7 +220,7 @@ export function androidWeek(
   }
   return {
     info,
-    labels: weekLabels(now),
+    labels,
     todaySteps,
     todayMetres: valueOn(distance, today),
     pastDays,
@@ -244,8 +254,8 @@ export function googleFitRequest(now: Date) {
       },
     ],
     bucketByTime: { durationMillis: 86_400_000 },
-    startTimeMillis: startOfDay(subDays(now, CHART_DAYS - 1)).getTime(),
-    endTimeMillis: endOfDay(now).getTime(),
+    startTimeMillis: atTime(subDays(now, CHART_DAYS - 1), 0, 0, 0).getTime(),
+    endTimeMillis: atTime(now, 23, 59, 59).getTime(),
   };
 }
 
