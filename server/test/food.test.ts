@@ -68,3 +68,77 @@ describe('food plan of the demo members', () => {
     );
   });
 });
+
+describe('saving a meal option', () => {
+  const day = () => dayFromToday(2);
+  /** A dinner as the app sends it: counts left, ticks, and fields of the server's own. */
+  const dinner = (fecha: string, opcion: number) => ({
+    id: 5,
+    fecha,
+    nombre: 'cena',
+    opcion,
+    origen: 'app',
+    limites: [
+      {
+        nombre: 'Verduras',
+        cantidad: 0,
+        selected: true,
+        clave: 'V1',
+        ingredientes: [
+          { nombre: 'Brócoli', selected: true, porcion: '1 taza' },
+          { nombre: 'Calabaza', selected: false },
+          { nombre: 'Nopal' },
+        ],
+      },
+      { nombre: 'Grasas', cantidad: 0 },
+    ],
+  });
+
+  async function lastOption(token: string, fecha: string): Promise<unknown> {
+    const res = await srv.call(
+      'GET',
+      `/me/nutricion/opcion/ultima?comidaId=5&day=${fecha}`,
+      undefined,
+      token,
+    );
+    return ((await res.json()) as LastOption).opcion;
+  }
+
+  it("keeps the meal as sent, lists its ticked foods in the day's saved menus, and counts it", async () => {
+    const token = await srv.login(await ana());
+    assert.equal(await lastOption(token, day()), 0);
+    const res = await srv.call('POST', '/me/nutricion/opcion', dinner(day(), 0), token);
+    assert.equal(res.status, 201);
+    assert.equal(await lastOption(token, day()), 1);
+
+    const member = (await (await fetch(`${srv.origin}/__control/member/ana.bajo`)).json()) as {
+      opciones: { draft: unknown }[];
+    };
+    assert.deepEqual(member.opciones.at(-1)?.draft, dinner(day(), 0));
+
+    const saved = (await (
+      await srv.call('GET', `/me/nutricion/opcionales?fecha=${day()}`, undefined, token)
+    ).json()) as SavedMenuOption[];
+    assert.deepEqual(
+      saved.map((o) => [o.opcion, o.comidas.find((c) => c.nombre === 'Cena')?.ingredientes]),
+      [[1, [{ nombre: 'Brócoli' }]]],
+    );
+    const otherDay = (await (
+      await srv.call('GET', `/me/nutricion/opcionales?fecha=${dayFromToday(3)}`, undefined, token)
+    ).json()) as SavedMenuOption[];
+    assert.deepEqual(otherDay, []);
+  });
+
+  it('takes three options of a meal a day and refuses the fourth with a message', async () => {
+    const token = await srv.login(await ana());
+    for (const opcion of [0, 1, 2]) {
+      const res = await srv.call('POST', '/me/nutricion/opcion', dinner(day(), opcion), token);
+      assert.equal(res.status, 201);
+      assert.equal(await lastOption(token, day()), opcion + 1);
+    }
+    const refused = await srv.call('POST', '/me/nutricion/opcion', dinner(day(), 3), token);
+    assert.equal(refused.status, 409);
+    assert.match(await messageOf(refused), /máximo de opciones/);
+    assert.equal(await lastOption(token, day()), 3);
+  });
+});

@@ -96,17 +96,18 @@ function readGroup(item: unknown): MealFoodGroup {
   const group: MealFoodGroup = {
     nombre: reqString(o, 'nombre', { max: TEXT_MAX.label }),
     cantidad: reqNumber(o, 'cantidad'),
-    ingredientes: mapArray(
-      asArray(o['ingredientes'], 'ingredientes'),
-      'ingredientes',
-      readIngredient,
-    ),
+    // A group sent without its foods has none to choose.
+    ingredientes:
+      o['ingredientes'] === undefined
+        ? []
+        : mapArray(asArray(o['ingredientes'], 'ingredientes'), 'ingredientes', readIngredient),
   };
   const selected = optBoolean(o, 'selected');
   if (selected !== undefined) group.selected = selected;
   return group;
 }
 
+/** Checks the meal's fields; the meal is kept as sent, every further field included. */
 function readDraft(o: JsonObject): MealDraft {
   const draft: MealDraft = {
     id: reqInt(o, 'id', 1, 5),
@@ -116,7 +117,7 @@ function readDraft(o: JsonObject): MealDraft {
     limites: mapArray(asArray(o['limites'], 'limites'), 'limites', readGroup),
   };
   if (!isDay(draft.fecha)) throw new FieldError('fecha', 'invalid');
-  return draft;
+  return structuredClone(o) as unknown as MealDraft;
 }
 
 const capitalize = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
@@ -129,7 +130,7 @@ function savedMenus(store: Store, member: Member, fecha: string): SavedMenuOptio
     comidas: store.seed.nutricion.comidas.map((meal) => {
       const stored = ofDay.find((o) => o.numero === opcion && o.draft.id === meal.id);
       const ingredientes = (stored?.draft.limites ?? [])
-        .flatMap((g) => g.ingredientes)
+        .flatMap((g) => g.ingredientes ?? [])
         .filter((i) => i.selected === true)
         .map((i) => ({ nombre: i.nombre }));
       return { nombre: capitalize(meal.nombre), ingredientes };
@@ -216,9 +217,8 @@ export const nutricionRoutes: Route[] = [
     method: 'GET',
     path: '/me/nutricion/consulta/ultima',
     handle({ member }) {
-      const latest = consultationsNewestFirst(member)[0];
-      if (!latest) throw new HttpError(404, 'No cuenta con consultas de nutrición registradas.');
-      return ok(latest);
+      // A member with no consultation yet is no failure: the reply holds no record.
+      return ok(consultationsNewestFirst(member)[0] ?? null);
     },
   },
 ];
