@@ -56,6 +56,49 @@ const routes: Routes = [
           ),
       },
       {
+        path: 'food-limits',
+        loadChildren: () =>
+          import('./food-plan/food-limits/food-limits.module').then((m) => m.FoodLimitsPageModule),
+      },
+      {
+        path: 'available-foods',
+        loadChildren: () =>
+          import('./food-plan/available-foods/available-foods.module').then(
+            (m) => m.AvailableFoodsPageModule,
+          ),
+      },
+      {
+        path: 'food-resume',
+        loadChildren: () =>
+          import('./food-plan/food-resume/food-resume.module').then((m) => m.FoodResumePageModule),
+      },
+      {
+        path: 'confirmation-save',
+        loadChildren: () =>
+          import('./food-plan/confirmation-save/confirmation-save.module').then(
+            (m) => m.ConfirmationSavePageModule,
+          ),
+      },
+      {
+        path: 'food-aditional-options',
+        loadChildren: () =>
+          import('./food-plan/food-aditional-options/food-aditional-options.module').then(
+            (m) => m.FoodAditionalOptionsPageModule,
+          ),
+      },
+      {
+        path: 'food-current-menu',
+        loadChildren: () =>
+          import('./food-plan/food-current-menu/food-current-menu.module').then(
+            (m) => m.FoodCurrentMenuPageModule,
+          ),
+      },
+      {
+        path: 'food-plan',
+        loadChildren: () =>
+          import('./food-plan/food-plan.module').then((m) => m.FoodPlanPageModule),
+      },
+      {
         path: 'my-results',
         loadChildren: () =>
           import('./my-results/my-results.module').then((m) => m.MyResultsPageModule),

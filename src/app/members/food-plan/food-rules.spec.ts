@@ -1,21 +1,29 @@
 import { DayPlan, MealDraft, MealFoodGroup, MealPlan } from '../../services/nutrition';
+import { SavedMenuMeal, SavedMenuOption } from '../../services/saved-menu';
 import { UserProfile } from '../../services/user-profile';
 import {
   addDisabled,
+  afterLimitsLoad,
   afterNewOption,
   afterPlanLoad,
   countAfterTick,
+  dayMonthText,
   dayText,
   foodDisabled,
+  hasFoods,
   kcalText,
   mealComplete,
   MealEntry,
   mealEntries,
   parseDate,
   pickedDay,
+  selectGroup,
+  showOption,
   shownDay,
   tickedFoods,
+  tickFood,
   titleCase,
+  withMealGroups,
 } from './food-rules';
 
 const meal = (opciones: string[] = [], disableAdd = false): MealPlan => ({ opciones, disableAdd });
@@ -235,5 +243,153 @@ describe('the hand-over', () => {
         limites: [group(1)],
       },
     });
+  });
+});
+
+describe('ticking foods', () => {
+  /** Two portions of fruit to choose from three fruits, one already ticked. */
+  const fruits = (): MealFoodGroup[] => [
+    group(0, ['Leche', true]),
+    { ...group(1, ['Papaya', true], ['Mango'], ['Pera', false]), selected: true },
+  ];
+  const ticks = (groups: MealFoodGroup[]) =>
+    groups.map((g) => [g.cantidad, ...(g.ingredientes ?? []).map((f) => f.selected)]);
+
+  it.each<[string, number, number, boolean, (number | boolean | undefined)[][]]>([
+    [
+      'a never touched food',
+      1,
+      1,
+      true,
+      [
+        [0, true],
+        [0, true, true, false],
+      ],
+    ],
+    [
+      'an unticked food',
+      1,
+      2,
+      true,
+      [
+        [0, true],
+        [0, true, undefined, true],
+      ],
+    ],
+    [
+      'a ticked food unticked',
+      1,
+      0,
+      false,
+      [
+        [0, true],
+        [2, false, undefined, false],
+      ],
+    ],
+    [
+      'a food of a complete group unticked',
+      0,
+      0,
+      false,
+      [
+        [1, false],
+        [1, true, undefined, false],
+      ],
+    ],
+    [
+      'a food already in that state',
+      1,
+      0,
+      true,
+      [
+        [0, true],
+        [1, true, undefined, false],
+      ],
+    ],
+    [
+      'a food that is not there',
+      1,
+      7,
+      true,
+      [
+        [0, true],
+        [1, true, undefined, false],
+      ],
+    ],
+  ])('%s: counts and ticks follow', (_, g, f, ticked, after) => {
+    const before = fruits();
+    expect(ticks(tickFood(before, g, f, ticked))).toEqual(after);
+    expect(before).toEqual(fruits());
+  });
+
+  it.each([
+    ['the first group', 0, [true, false]],
+    ['the second group', 1, [false, true]],
+  ])('a tap on %s marks only it', (_, index, selected) => {
+    expect(selectGroup(fruits(), index).map((g) => g.selected)).toEqual(selected);
+  });
+});
+
+describe('what each food screen writes', () => {
+  const consulta = { fechaCreacion: '2026-12-01', pesoActual: 70 };
+  const draft: MealDraft = { id: 5, nombre: 'cena', opcion: 1, fecha: '2026-12-30', limites: [] };
+  const limits = [{ nombre: 'Frutas', cantidad: 3 }];
+
+  it.each<[string, UserProfile, Partial<UserProfile>]>([
+    [
+      'beside the plan and the consultation',
+      { id: 7, nutricion: { ultima: consulta, plan: planOf() }, _comida: draft },
+      { nutricion: { ultima: consulta, plan: planOf(), limites: limits } },
+    ],
+    ['into a profile without nutricion', { id: 7 }, { nutricion: { limites: limits } }],
+  ])('the daily limits go %s', (_, stored, written) => {
+    expect(afterLimitsLoad(stored, limits)).toEqual(written);
+  });
+
+  it.each<[string, UserProfile, MealDraft]>([
+    [
+      'into the stored meal, whatever the screen read earlier',
+      { _comida: { ...draft, opcion: 2, limites: [group(1)] } },
+      { ...draft, opcion: 2, limites: [group(0)] },
+    ],
+    ["into the screen's own meal when none is stored", {}, { ...draft, limites: [group(0)] }],
+  ])('the meal groups go %s', (_, stored, written) => {
+    expect(withMealGroups(stored, [group(0)], draft)).toEqual({ _comida: written });
+  });
+});
+
+describe('the saved menus', () => {
+  const meal = (nombre: string, ...foods: string[]): SavedMenuMeal => ({
+    nombre,
+    ingredientes: foods.map((f) => ({ nombre: f })),
+  });
+
+  it.each([
+    ['the first', 0, [true, false]],
+    ['the second', 1, [false, true]],
+  ])('showing %s option marks only it', (_, index, selected) => {
+    const options: SavedMenuOption[] = [
+      { opcion: 1, comidas: [], selected: false },
+      { opcion: 3, comidas: [], selected: true },
+    ];
+    expect(showOption(options, index).map((o) => o.selected)).toEqual(selected);
+  });
+
+  it.each<[string, SavedMenuMeal | null, boolean]>([
+    ['a meal with a food', meal('Cena', 'Pollo'), true],
+    ['a meal without foods', meal('Cena'), false],
+    ['no meal', null, false],
+  ])('%s has foods: %s', (_, shown, full) => {
+    expect(hasFoods(shown)).toBe(full);
+  });
+});
+
+describe('the current menu date', () => {
+  it.each([
+    [new Date(2027, 0, 1), '01 Jan'],
+    [new Date(2026, 4, 9, 23, 59), '09 May'],
+    [new Date(2026, 11, 31), '31 Dec'],
+  ])('%s shows as %s', (day, text) => {
+    expect(dayMonthText(day)).toBe(text);
   });
 });

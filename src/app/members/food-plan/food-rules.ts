@@ -1,12 +1,14 @@
 import { lightFormat, startOfDay } from 'date-fns';
 import {
   DayPlan,
+  FoodGroupLimit,
   Ingredient,
   MealDraft,
   MealFoodGroup,
   NutritionData,
   PlanKey,
 } from '../../services/nutrition';
+import { SavedMenuMeal, SavedMenuOption } from '../../services/saved-menu';
 import { UserProfile } from '../../services/user-profile';
 import { numberText } from '../../helpers/number-format';
 
@@ -18,6 +20,12 @@ export const MEALS: readonly { id: number; title: string; key: PlanKey }[] = [
   { id: 4, title: 'refrigerio 2', key: 'colacion2' },
   { id: 5, title: 'cena', key: 'cena' },
 ];
+
+/** What the member reads when the meal's choices or the meal itself could not be kept. */
+export const SAVE_FAILED = {
+  header: 'Ha ocurrido un error',
+  message: 'No se pudo guardar tu información, intenta más tarde',
+};
 
 /** A meal that has reached this option count takes no new one. */
 export const CLOSING_OPTION = 3;
@@ -153,3 +161,77 @@ export function tickedFoods(draft: MealDraft | null | undefined): Ingredient[] {
     (group.ingredientes ?? []).filter((food) => food.selected === true),
   );
 }
+
+/** The profile field the daily limits screen owns. */
+export function afterLimitsLoad(
+  stored: UserProfile,
+  limites: FoodGroupLimit[],
+): Partial<UserProfile> {
+  return { nutricion: { ...stored.nutricion, limites } };
+}
+
+/**
+ * The meal's groups as the food choice or the summary leaves them; the rest of
+ * the draft is the one stored, or the screen's own copy when none is.
+ */
+export function withMealGroups(
+  stored: UserProfile,
+  limites: MealFoodGroup[],
+  draft: MealDraft,
+): Partial<UserProfile> {
+  return { _comida: { ...(stored._comida ?? draft), limites } };
+}
+
+/** The groups after a tap on a group's row: only that group is the one tapped last. */
+export function selectGroup(groups: readonly MealFoodGroup[], index: number): MealFoodGroup[] {
+  return groups.map((group, i) => ({ ...group, selected: i === index }));
+}
+
+/** The groups after a food was ticked or unticked; its group's count follows the tick. */
+export function tickFood(
+  groups: readonly MealFoodGroup[],
+  groupIndex: number,
+  foodIndex: number,
+  ticked: boolean,
+): MealFoodGroup[] {
+  return groups.map((group, i) => {
+    const food = group.ingredientes?.[foodIndex];
+    if (i !== groupIndex || !food || (food.selected === true) === ticked) return group;
+    return {
+      ...group,
+      cantidad: countAfterTick(group, ticked),
+      ingredientes: (group.ingredientes ?? []).map((f, j) =>
+        j === foodIndex ? { ...f, selected: ticked } : f,
+      ),
+    };
+  });
+}
+
+/** A meal of a saved menu; one without foods shows the empty state. */
+export const EMPTY_SAVED_MEAL: SavedMenuMeal = { nombre: '', ingredientes: [] };
+
+/** The saved options with the one at `index` marked as shown. */
+export function showOption(options: readonly SavedMenuOption[], index: number): SavedMenuOption[] {
+  return options.map((option, i) => ({ ...option, selected: i === index }));
+}
+
+/** Whether a saved meal has any food: its dot is green, else pink. */
+export function hasFoods(meal: SavedMenuMeal | null | undefined): boolean {
+  return (meal?.ingredientes ?? []).length > 0;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A day as "dd MMM" with the English month, as the current menu shows it. */
+export function dayMonthText(day: Date): string {
+  return `${String(day.getDate()).padStart(2, '0')} ${MONTHS[day.getMonth()]}`;
+}
+
+/** The current menu's meals and their fixed states. */
+export const CURRENT_MENU: readonly { number: number; name: string; complete: boolean }[] = [
+  { number: 1, name: 'Desayuno', complete: false },
+  { number: 2, name: 'Colación 1', complete: true },
+  { number: 3, name: 'Comida', complete: false },
+  { number: 4, name: 'Colación 2', complete: true },
+  { number: 5, name: 'Cena', complete: true },
+];

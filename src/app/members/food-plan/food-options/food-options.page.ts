@@ -3,10 +3,9 @@ import {
   ComponentRef,
   computed,
   DestroyRef,
-  effect,
   inject,
   signal,
-  viewChild,
+  ViewChild,
   ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -50,7 +49,7 @@ export class FoodOptionsPage {
   readonly day = signal(dayText(new Date()));
   /** What the picker shows: the member's last pick, even when its plan did not load. */
   readonly pickerDay = signal(this.day());
-  readonly pickerOpen = signal(false);
+  private readonly pickerOpen = signal(false);
   readonly riskText = signal('');
   readonly plan = signal<DayPlan | null>(null);
   readonly menu = signal<MealEntry[]>([]);
@@ -68,7 +67,8 @@ export class FoodOptionsPage {
   /** Each load's number; replies of any load but the latest are left alone. */
   private loads = 0;
 
-  private readonly pickerSlot = viewChild.required('picker', { read: ViewContainerRef });
+  @ViewChild('picker', { read: ViewContainerRef, static: true })
+  private pickerSlot?: ViewContainerRef;
 
   constructor() {
     const destroyed = inject(DestroyRef);
@@ -102,38 +102,45 @@ export class FoodOptionsPage {
     }
     const day = dayText(parseDate(fecha));
     this.day.set(day);
-    this.pickerDay.set(day);
+    this.setPicker({ day });
     await this.updatePlan(day, load);
   }
 
   /** The calendar, once its chunk has arrived. */
-  private readonly picker = signal<ComponentRef<PlanDayPickerComponent> | null>(null);
+  private picker: ComponentRef<PlanDayPickerComponent> | null = null;
 
   private loadPicker(destroyed: DestroyRef): void {
     let gone = false;
     destroyed.onDestroy(() => (gone = true));
     import('./plan-day-picker.component')
       .then(({ PlanDayPickerComponent: picker }) => {
-        if (gone) return;
-        const ref = this.pickerSlot().createComponent(picker);
+        if (gone || !this.pickerSlot) return;
+        const ref = this.pickerSlot.createComponent(picker);
         ref.instance.picked.subscribe((value) => this.updateDate(value));
-        ref.instance.closed.subscribe(() => this.pickerOpen.set(false));
-        this.picker.set(ref);
+        ref.instance.closed.subscribe(() => this.setPicker({ open: false }));
+        this.picker = ref;
+        this.setPicker({});
       })
       .catch(logFailure('the calendar could not be loaded'));
-    effect(() => {
-      const ref = this.picker();
-      ref?.setInput('day', this.pickerDay());
-      ref?.setInput('open', this.pickerOpen());
-    });
+  }
+
+  /** Changes what the calendar shows; it is told at each change, as it arrives later than the screen. */
+  private setPicker(change: { day?: string; open?: boolean }): void {
+    if (change.day !== undefined) this.pickerDay.set(change.day);
+    if (change.open !== undefined) this.pickerOpen.set(change.open);
+    this.picker?.setInput('day', this.pickerDay());
+    this.picker?.setInput('open', this.pickerOpen());
+  }
+
+  protected openPicker(): void {
+    this.setPicker({ open: true });
   }
 
   /** The member picked a day: the picker's own value changes never get here. */
   updateDate(value: unknown): void {
-    this.pickerOpen.set(false);
     const day = pickedDay(value);
+    this.setPicker({ open: false, ...(day ? { day } : {}) });
     if (!day) return;
-    this.pickerDay.set(day);
     void this.updatePlan(day, ++this.loads);
   }
 
