@@ -7,9 +7,16 @@ const DASHBOARD = '/members/menu/dashboard/0';
 const COUNTER = '/members/menu/count-steps';
 const UPLOAD = '/me/podometro/actualiza';
 const ZONE = 'America/Mexico_City';
-/** Tuesday 14 May 2024 in Mexico City (UTC-6 all year): the app starts a minute before the readings. */
+/**
+ * Tuesday 14 May 2024 in Mexico City (UTC-6 all year): the app starts a minute
+ * before the readings. The clock then moves in steps of 20 ms, so the
+ * readings' milliseconds are never 0: times of day the app sets keep them.
+ */
 const START = new Date('2024-05-14T14:24:00-06:00');
-const READING = new Date('2024-05-14T14:25:00-06:00');
+const READING = new Date('2024-05-14T14:25:00.250-06:00');
+/** A time of day in Mexico City with the given milliseconds, as the device log writes instants. */
+const localTime = (text: string, ms: number) =>
+  new Date(Date.parse(`${text}-06:00`) + ms).toISOString();
 const POLL_MS = 15_000;
 
 /** Rosa's level is ALTO: 8,000 steps and 2,000 cal a day. */
@@ -53,8 +60,8 @@ const androidUploads = [
   { fecha: '2024-05-10', pasos: 3000, tiempo: 0, kcal: 0, distancia: 2.68 },
   { fecha: '2024-05-08', pasos: 800, tiempo: 0, kcal: 0, distancia: 0 },
 ];
-const androidChart =
-  'Pasos: 08/05 800, 09/05 0, 10/05 3,000, 11/05 0, 12/05 0, AYER 4,500, HOY 1,234';
+/** The 9th, 11th and 12th have no bucket: their positions stay unnamed. */
+const androidChart = 'Pasos: 08/05 800, 10/05 3,000, AYER 4,500, HOY 1,234';
 
 interface DeviceCall {
   op: string;
@@ -199,6 +206,38 @@ describe('step counter', { timeout: 180000 }, () => {
         filtered: true,
       });
       assert.ok(Date.parse(end) - READING.getTime() < 60_000, `today's steps up to ${end}`);
+      const ms = new Date(end).getMilliseconds();
+      assert.notEqual(ms, 0);
+      const windows = (await ops('health.queryAggregated')).map((call) => {
+        const { dataType, bucket, start, end } = call.arg as Record<string, string>;
+        return { dataType, bucket, start, end };
+      });
+      const week = {
+        start: localTime('2024-05-07T00:00:00', ms),
+        end: localTime('2024-05-14T23:59:59', ms),
+      };
+      assert.deepEqual(
+        new Set(windows.map((w) => JSON.stringify(w))),
+        new Set(
+          [
+            {
+              dataType: 'calories',
+              bucket: 'hour',
+              start: end,
+              end: localTime('2024-05-14T23:59:50', ms),
+            },
+            {
+              dataType: 'calories',
+              bucket: 'hour',
+              start: localTime('2024-05-14T00:00:00', ms),
+              end,
+            },
+            { dataType: 'steps', bucket: 'day', ...week },
+            { dataType: 'calories', bucket: 'day', ...week },
+            { dataType: 'distance', bucket: 'day', ...week },
+          ].map((w) => JSON.stringify(w)),
+        ),
+      );
       phone.assertNoErrors();
     });
 
@@ -295,6 +334,9 @@ describe('step counter', { timeout: 180000 }, () => {
       assert.equal(headers['authorization'], 'Bearer g-token-1');
       assert.equal(headers['content-type'], 'application/json');
       assert.equal(request.method(), 'POST');
+      // The window's times of day keep the milliseconds of the moment it was asked for.
+      const ms = (request.postDataJSON() as { startTimeMillis: number }).startTimeMillis % 1000;
+      assert.notEqual(ms, 0);
       assert.deepEqual(request.postDataJSON(), {
         aggregateBy: [
           {
@@ -314,8 +356,8 @@ describe('step counter', { timeout: 180000 }, () => {
           },
         ],
         bucketByTime: { durationMillis: 86400000 },
-        startTimeMillis: Date.parse('2024-05-08T00:00:00-06:00'),
-        endTimeMillis: Date.parse('2024-05-14T23:59:59.999-06:00'),
+        startTimeMillis: Date.parse(localTime('2024-05-08T00:00:00', ms)),
+        endTimeMillis: Date.parse(localTime('2024-05-14T23:59:59', ms)),
       });
       assert.deepEqual(
         sentUploads.map((u) => (u as { fecha: string }).fecha),

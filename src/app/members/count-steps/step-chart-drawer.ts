@@ -25,10 +25,11 @@ export function drawStepChart(
   labels: readonly string[],
   info: readonly number[],
 ): DrawnChart {
-  canvas.setAttribute(
-    'aria-label',
-    `Pasos: ${labels.map((label, i) => `${label} ${formatoNumeros(info[i])}`).join(', ')}`,
+  // A position no day has filled yet has neither a name nor steps to read out.
+  const named = labels.flatMap((label, i) =>
+    label ? [`${label} ${formatoNumeros(info[i])}`] : [],
   );
+  canvas.setAttribute('aria-label', `Pasos: ${named.join(', ')}`);
   return new Chart(canvas, {
     type: 'bar',
     data: {
