@@ -74,13 +74,11 @@ describe('body results', () => {
     }
   });
 
-  it('answers 404 with a ServerMessage for the latest consultation of a member without any', async () => {
+  it('answers an empty record for the latest consultation of a member without any', async () => {
     const pedro = await seedMember((m) => m.consultas.length === 0);
     const token = await srv.login(pedro);
     assert.deepEqual(await get(token, '/me/nutricion/historial'), []);
-    const res = await srv.call('GET', '/me/nutricion/consulta/ultima', undefined, token);
-    assert.equal(res.status, 404);
-    await messageOf(res);
+    assert.equal(await get(token, '/me/nutricion/consulta/ultima'), null);
   });
 });
 
