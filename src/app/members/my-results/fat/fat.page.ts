@@ -38,6 +38,11 @@ export class FatPage {
   protected readonly shown = shown;
   protected readonly day = consultationDay;
   protected readonly title = (index: number) => consultationTitle(this.historial().length, index);
+  /**
+   * A pointer's turn, written as their style attribute: a style property binding would bring its
+   * code into the start-up bundle, where nothing else binds a style.
+   */
+  protected readonly turn = (angle: number) => `transform: rotate(${angle}deg)`;
 
   /** Settles once the stored profile has been read and shown. */
   readonly ready: Promise<void>;

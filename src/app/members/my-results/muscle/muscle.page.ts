@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MeService } from '../../../services/me.service';
 import { NutritionConsultation } from '../../../services/nutrition';
@@ -22,6 +22,12 @@ export class MusclePage {
   readonly selected = signal<NutritionConsultation | null>(null);
   readonly barWidth = signal(BAR_START);
   readonly markerLeft = signal(MARKER_START);
+  /**
+   * The bar's width and the marker's offset, written as their style attribute: a style property binding would bring its
+   * code into the start-up bundle, where nothing else binds a style.
+   */
+  protected readonly barStyle = computed(() => `width: ${this.barWidth()}px`);
+  protected readonly markerStyle = computed(() => `left: ${this.markerLeft()}px`);
 
   protected readonly shown = shown;
   protected readonly day = consultationDay;

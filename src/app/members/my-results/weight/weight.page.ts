@@ -41,6 +41,13 @@ export class WeightPage {
     return name ? riskPictureFile(name) : null;
   });
   readonly message = computed(() => this.getMotivationMessage(this.consulta()));
+  /** "Riesgo" and the level as stored, or "Riesgo" alone without one. */
+  readonly riskLine = computed(() => (this.riskText() ? `Riesgo ${this.riskText()}` : 'Riesgo'));
+  /**
+   * The fill's height, written as their style attribute: a style property binding would bring its
+   * code into the start-up bundle, where nothing else binds a style.
+   */
+  protected readonly fillStyle = computed(() => `height: ${this.thermometer().height}px`);
 
   protected readonly scale = [...SCALE, ''];
   protected readonly shown = shown;
