@@ -171,6 +171,19 @@ describe('body results detail screens', () => {
       expect(page.thermometer()).toEqual({ height: 0, label: '' });
       expect(page.message()).toBe('');
     });
+
+    it.each([
+      [{ text: 'ALTO' }, 'assets/alto.png', 'Riesgo ALTO'],
+      [{ text: 'Medio' }, 'assets/Medio.png', 'Riesgo Medio'],
+      [{ text: 'SEVERO' }, null, 'Riesgo SEVERO'],
+      [{}, null, 'Riesgo'],
+      [undefined, null, 'Riesgo'],
+    ])('risk %j shows the picture %j and reads %j', async (risk, picture, line) => {
+      const profile = { ...memberWith({ historial: three }), risk } as UserProfile;
+      const page = await open(() => new WeightPage(), profile);
+      expect([page.riskPicture(), page.riskLine()]).toEqual([picture, line]);
+      expect(page.thermometer().label).toBe('76.5');
+    });
   });
 
   describe('ImcPage', () => {
@@ -180,6 +193,8 @@ describe('body results detail screens', () => {
         memberWith({ ultima: newest, historial: three }),
       );
       expect(page.srcBody()).toBe('assets/img/bodyscales/3.png');
+      // Waist and hip are listed, never measured for the picture.
+      expect(page.setBody(200, 79, 1)).toBe(page.setBody(1, 79, 200));
       expect(page.selected()).toBe(page.historial()[0]);
       expect(page.shownGroup()).toBeNull();
 

@@ -37,20 +37,24 @@ export class ImcPage {
       if (!cache) return;
       const { profile, ultima, historial } = cache;
       this.profile.set(profile);
-      this.srcBody.set(this.setBody(ultima?.abdomen));
+      this.srcBody.set(
+        this.setBody(ultima?.cinturaCircunferencia, ultima?.abdomen, ultima?.caderaCircunferencia),
+      );
       this.historial.set(historial);
       this.selected.set(historial[0] ?? null);
     });
   }
 
   /** Only the abdomen chooses the picture; waist and hip are only listed. */
-  setBody(abdomen: unknown): string {
+  setBody(_cintura: unknown, abdomen: unknown, _cadera: unknown): string {
     return bodyPicture(abdomen, this.profile()?.sexoId);
   }
 
   updateConsulta(consulta: NutritionConsultation): void {
     this.selected.set(consulta);
-    this.srcBody.set(this.setBody(consulta.abdomen));
+    this.srcBody.set(
+      this.setBody(consulta.cinturaCircunferencia, consulta.abdomen, consulta.caderaCircunferencia),
+    );
   }
 
   /** The title line selects the row and opens or closes it. */
