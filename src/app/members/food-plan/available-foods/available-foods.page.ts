@@ -15,6 +15,7 @@ import {
   titleCase,
   withMealGroups,
 } from '../food-rules';
+import { screenWriter } from '../screen-writer';
 
 const FOOD_LIMITS = '/members/menu/food-limits';
 
@@ -26,6 +27,7 @@ const FOOD_LIMITS = '/members/menu/food-limits';
 })
 export class AvailableFoodsPage {
   private readonly me = inject(MeService);
+  private readonly write = screenWriter();
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertService);
 
@@ -75,9 +77,9 @@ export class AvailableFoodsPage {
     this.groups.set(groups);
     this.shownGroup.set(null);
     this.arrived.set(true);
-    await this.me
-      .updateProfile((profile) => withMealGroups(profile, groups, this.draft))
-      .catch(logFailure('meal foods could not be stored'));
+    await this.write((profile) => withMealGroups(profile, groups, this.draft)).catch(
+      logFailure('meal foods could not be stored'),
+    );
   }
 
   /** A tap on a group's row: it becomes the one tapped last, and opens or closes. */
@@ -105,9 +107,7 @@ export class AvailableFoodsPage {
     this.saving.set(true);
     const groups = this.groups();
     try {
-      const written = await this.me.updateProfile((profile) =>
-        withMealGroups(profile, groups, this.draft),
-      );
+      const written = await this.write((profile) => withMealGroups(profile, groups, this.draft));
       if (written) await this.nav.navigateForward('/members/menu/food-resume');
     } catch (error) {
       logFailure('meal choices could not be stored')(error);

@@ -6,6 +6,7 @@ import { riskPicture, riskPictureFile } from '../../../helpers/risk-picture';
 import { MeService } from '../../../services/me.service';
 import { DayPlan, FoodGroupLimit } from '../../../services/nutrition';
 import { afterLimitsLoad, kcalText, shownDay } from '../food-rules';
+import { screenWriter } from '../screen-writer';
 
 const FOOD_OPTIONS = '/members/menu/food-options';
 
@@ -17,6 +18,7 @@ const FOOD_OPTIONS = '/members/menu/food-options';
 })
 export class FoodLimitsPage {
   private readonly me = inject(MeService);
+  private readonly write = screenWriter();
   private readonly nav = inject(NavController);
 
   readonly riskText = signal('');
@@ -62,9 +64,9 @@ export class FoodLimitsPage {
       return;
     }
     this.limites.set(limites);
-    await this.me
-      .updateProfile((profile) => afterLimitsLoad(profile, limites))
-      .catch(logFailure('daily limits could not be stored'));
+    await this.write((profile) => afterLimitsLoad(profile, limites)).catch(
+      logFailure('daily limits could not be stored'),
+    );
   }
 
   goBack(): void {

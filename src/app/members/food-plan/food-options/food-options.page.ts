@@ -30,6 +30,7 @@ import {
   shownDay,
   titleCase,
 } from '../food-rules';
+import { screenWriter } from '../screen-writer';
 
 import type { PlanDayPickerComponent } from './plan-day-picker.component';
 
@@ -43,6 +44,7 @@ const ADDRESS = '/members/menu/food-options';
 })
 export class FoodOptionsPage {
   private readonly me = inject(MeService);
+  private readonly write = screenWriter();
   private readonly nav = inject(NavController);
 
   /** The plan day: the day whose plan is on screen, as "YYYY-MM-DD". */
@@ -160,9 +162,9 @@ export class FoodOptionsPage {
     this.plan.set(plan);
     this.menu.set(mealEntries(plan));
     // Stored at once, so the saved menus and a restart use the day on screen.
-    this.me
-      .updateProfile((stored) => afterPlanLoad(stored, plan, day))
-      .catch(logFailure('plan day could not be stored'));
+    this.write((stored) => afterPlanLoad(stored, plan, day)).catch(
+      logFailure('plan day could not be stored'),
+    );
     this.getOpcionesPorMenu(day, load);
   }
 
@@ -208,7 +210,7 @@ export class FoodOptionsPage {
     this.adding.set(true);
     try {
       const day = this.day();
-      const written = await this.me.updateProfile((stored) => afterNewOption(stored, entry, day));
+      const written = await this.write((stored) => afterNewOption(stored, entry, day));
       if (written) await this.nav.navigateForward('/members/menu/food-limits');
     } catch (error) {
       logFailure('meal could not be stored')(error);

@@ -12,6 +12,7 @@ import {
   titleCase,
   withMealGroups,
 } from '../food-rules';
+import { screenWriter } from '../screen-writer';
 
 const CONFIRMATION = '/members/menu/confirmation-save';
 
@@ -23,6 +24,7 @@ const CONFIRMATION = '/members/menu/confirmation-save';
 })
 export class FoodResumePage {
   private readonly me = inject(MeService);
+  private readonly write = screenWriter();
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertService);
 
@@ -74,9 +76,9 @@ export class FoodResumePage {
         }
         this.accepted = true;
         // The server holds the meal now: a failing local write must not send it again.
-        await this.me
-          .updateProfile((profile) => withMealGroups(profile, [], draft))
-          .catch(logFailure('saved meal could not be cleared'));
+        await this.write((profile) => withMealGroups(profile, [], draft)).catch(
+          logFailure('saved meal could not be cleared'),
+        );
       }
       await this.nav
         .navigateForward(CONFIRMATION)
