@@ -7,13 +7,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import { FoodOptionsPage } from './food-options.page';
-
-addIcons({ add });
 
 @NgModule({
   declarations: [FoodOptionsPage],
@@ -27,7 +22,6 @@ addIcons({ add });
     IonCard,
     IonChip,
     IonButton,
-    IonIcon,
   ],
 })
 export class FoodOptionsPageModule {}
