@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicDoubles } from '../../../testing/ionic-doubles';
 import { PlatformDoubles, settle } from '../../../testing/platform-doubles';
@@ -249,5 +250,99 @@ describe('body results detail screens', () => {
       page.toggleGroup(1);
       expect(open3()).toEqual([false, false, false]);
     });
+  });
+});
+
+describe('body results figures on the screen', () => {
+  let platform: PlatformDoubles;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      declarations: [FatPage, WeightPage, MusclePage],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+    ({ platform } = configureWithServer());
+  });
+
+  type Styles = [selector: string, property: string, value: string][];
+
+  async function draw(type: Type<Screen>, profile?: UserProfile) {
+    if (profile) platform.store.data.set('currentUser', profile);
+    const fixture = TestBed.createComponent(type);
+    await fixture.componentInstance.ready;
+    await settle();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const styles = (expected: Styles) =>
+      expected.map(([selector, property]): [string, string, string] => [
+        selector,
+        property,
+        element.querySelector<HTMLElement>(selector)?.style.getPropertyValue(property) ?? '',
+      ]);
+    return { page: fixture.componentInstance, styles };
+  }
+
+  it.each<[string, Type<Screen>, Styles]>([
+    [
+      'FatPage',
+      FatPage,
+      [
+        ['.needle', 'transform', 'rotate(-25deg)'],
+        ['.reference', 'transform', 'rotate(0deg)'],
+      ],
+    ],
+    ['WeightPage', WeightPage, [['.fill', 'height', '0px']]],
+    [
+      'MusclePage',
+      MusclePage,
+      [
+        ['.fill', 'width', '2px'],
+        ['.marker', 'left', '18px'],
+      ],
+    ],
+  ])('%s without a stored profile draws its starting figure', async (_, type, expected) => {
+    const { styles } = await draw(type);
+    expect(styles(expected)).toEqual(expected);
+  });
+
+  it.each<[string, Type<Screen>, (page: Screen) => void, Styles, Styles]>([
+    [
+      'FatPage',
+      FatPage,
+      (page) => (page as FatPage).updateConsulta(oldest),
+      [
+        ['.needle', 'transform', 'rotate(60deg)'],
+        ['.reference', 'transform', 'rotate(60deg)'],
+      ],
+      [
+        ['.needle', 'transform', 'rotate(-2deg)'],
+        ['.reference', 'transform', 'rotate(60deg)'],
+      ],
+    ],
+    [
+      'WeightPage',
+      WeightPage,
+      (page) => (page as WeightPage).updateConsulta(middle),
+      [['.fill', 'height', '141.25px']],
+      [['.fill', 'height', '165px']],
+    ],
+    [
+      'MusclePage',
+      MusclePage,
+      (page) => (page as MusclePage).updateConsulta(middle, 1),
+      [
+        ['.fill', 'width', '120.6px'],
+        ['.marker', 'left', '120.6px'],
+      ],
+      [
+        ['.fill', 'width', '53.6px'],
+        ['.marker', 'left', '53.6px'],
+      ],
+    ],
+  ])('%s draws the latest figure, and a tap redraws it', async (_, type, tap, first, tapped) => {
+    const { page, styles } = await draw(type, memberWith({ ultima: newest, historial: three }));
+    expect(styles(first)).toEqual(first);
+    tap(page);
+    expect(styles(tapped)).toEqual(tapped);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, OnInit, signal, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MeService } from '../../../services/me.service';
 import { NutritionConsultation } from '../../../services/nutrition';
@@ -22,7 +22,7 @@ import {
   styleUrl: 'fat.page.scss',
   standalone: false,
 })
-export class FatPage {
+export class FatPage implements OnInit {
   private readonly nav = inject(NavController);
 
   readonly profile = signal<UserProfile | null>(null);
@@ -38,11 +38,11 @@ export class FatPage {
   protected readonly shown = shown;
   protected readonly day = consultationDay;
   protected readonly title = (index: number) => consultationTitle(this.historial().length, index);
-  /**
-   * A pointer's turn, written as their style attribute: a style property binding would bring its
-   * code into the start-up bundle, where nothing else binds a style.
-   */
-  protected readonly turn = (angle: number) => `transform: rotate(${angle}deg)`;
+
+  // The pointers are turned by hand: a style binding would bring code into the
+  // start-up bundle that nothing there uses, and a decorator query does not.
+  @ViewChild('needle', { static: true }) private needle?: ElementRef<HTMLElement>;
+  @ViewChild('reference', { static: true }) private reference?: ElementRef<HTMLElement>;
 
   /** Settles once the stored profile has been read and shown. */
   readonly ready: Promise<void>;
@@ -65,11 +65,25 @@ export class FatPage {
     });
   }
 
+  ngOnInit(): void {
+    this.turnPointers();
+  }
+
   /** The needle at the selected percentage, the reference line at the latest one. */
   setTransform(perc: unknown, initialvalue: unknown): void {
     const sexoId = this.profile()?.sexoId;
     this.needleAngle.set(fatAngle(perc, sexoId) ?? NEEDLE_START);
     this.referenceAngle.set(fatAngle(initialvalue, sexoId) ?? REFERENCE_START);
+    this.turnPointers();
+  }
+
+  /** A pointer that is not on the screen is left alone. */
+  private turnPointers(): void {
+    this.needle?.nativeElement.style.setProperty('transform', `rotate(${this.needleAngle()}deg)`);
+    this.reference?.nativeElement.style.setProperty(
+      'transform',
+      `rotate(${this.referenceAngle()}deg)`,
+    );
   }
 
   interpretation(perc: unknown): string {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, OnInit, signal, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MeService } from '../../../services/me.service';
 import { NutritionConsultation } from '../../../services/nutrition';
@@ -15,23 +15,22 @@ const MARKER_START = 18;
   styleUrl: 'muscle.page.scss',
   standalone: false,
 })
-export class MusclePage {
+export class MusclePage implements OnInit {
   private readonly nav = inject(NavController);
 
   readonly historial = signal<NutritionConsultation[]>([]);
   readonly selected = signal<NutritionConsultation | null>(null);
   readonly barWidth = signal(BAR_START);
   readonly markerLeft = signal(MARKER_START);
-  /**
-   * The bar's width and the marker's offset, written as their style attribute: a style property binding would bring its
-   * code into the start-up bundle, where nothing else binds a style.
-   */
-  protected readonly barStyle = computed(() => `width: ${this.barWidth()}px`);
-  protected readonly markerStyle = computed(() => `left: ${this.markerLeft()}px`);
 
   protected readonly shown = shown;
   protected readonly day = consultationDay;
   protected readonly title = (index: number) => consultationTitle(this.historial().length, index);
+
+  // The bar and the marker are moved by hand: a style binding would bring code into
+  // the start-up bundle that nothing there uses, and a decorator query does not.
+  @ViewChild('bar', { static: true }) private bar?: ElementRef<HTMLElement>;
+  @ViewChild('marker', { static: true }) private marker?: ElementRef<HTMLElement>;
 
   /** Settles once the stored profile has been read and shown. */
   readonly ready: Promise<void>;
@@ -53,10 +52,21 @@ export class MusclePage {
     return muscleLength(this.historial(), index);
   }
 
+  ngOnInit(): void {
+    this.place();
+  }
+
   /** The bar and the marker always move together, by the same length. */
   setTransform(grams: number): void {
     this.barWidth.set(grams);
     this.markerLeft.set(grams);
+    this.place();
+  }
+
+  /** An element that is not on the screen is left alone. */
+  private place(): void {
+    this.bar?.nativeElement.style.setProperty('width', `${this.barWidth()}px`);
+    this.marker?.nativeElement.style.setProperty('left', `${this.markerLeft()}px`);
   }
 
   updateConsulta(consulta: NutritionConsultation, index: number): void {

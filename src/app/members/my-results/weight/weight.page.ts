@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, OnInit, signal, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { riskPicture, riskPictureFile } from '../../../helpers/risk-picture';
 import { MeService } from '../../../services/me.service';
@@ -25,7 +25,7 @@ const SCALE = ['120', '110', '100', '90', '80', '70', '60', '50', '40', '30'].ma
   styleUrl: 'weight.page.scss',
   standalone: false,
 })
-export class WeightPage {
+export class WeightPage implements OnInit {
   private readonly nav = inject(NavController);
 
   readonly profile = signal<UserProfile>({ risk: { text: '', color: '', steps: 0, kcal: 0 } });
@@ -43,16 +43,15 @@ export class WeightPage {
   readonly message = computed(() => this.getMotivationMessage(this.consulta()));
   /** "Riesgo" and the level as stored, or "Riesgo" alone without one. */
   readonly riskLine = computed(() => (this.riskText() ? `Riesgo ${this.riskText()}` : 'Riesgo'));
-  /**
-   * The fill's height, written as their style attribute: a style property binding would bring its
-   * code into the start-up bundle, where nothing else binds a style.
-   */
-  protected readonly fillStyle = computed(() => `height: ${this.thermometer().height}px`);
 
   protected readonly scale = [...SCALE, ''];
   protected readonly shown = shown;
   protected readonly day = consultationShortDay;
   protected readonly title = (index: number) => consultationTitle(this.historial().length, index);
+
+  // The fill is set by hand: a style binding would bring code into the start-up
+  // bundle that nothing there uses, and a decorator query does not.
+  @ViewChild('fill', { static: true }) private fill?: ElementRef<HTMLElement>;
 
   /** Settles once the stored profile has been read and shown. */
   readonly ready: Promise<void>;
@@ -73,8 +72,18 @@ export class WeightPage {
     });
   }
 
+  ngOnInit(): void {
+    this.fillTube();
+  }
+
   setThermometer(peso: unknown): void {
     this.thermometer.set({ height: thermometerHeight(peso), label: shown(peso) });
+    this.fillTube();
+  }
+
+  /** What exceeds the tube is cut off by it. */
+  private fillTube(): void {
+    this.fill?.nativeElement.style.setProperty('height', `${this.thermometer().height}px`);
   }
 
   getPesoPerdidoPorcentaje(
