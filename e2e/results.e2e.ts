@@ -10,6 +10,7 @@ const HISTORIAL = '/me/nutricion/historial';
 // Five consultations, newest first: 76.5 Kg ... 95 Kg towards 75 Kg.
 const withHistory = { username: 'rosa.alto', password: 'Demo.Rosa3' };
 const withOne = { username: 'elena.pelusk', password: 'Demo.Elena7', prefix: 'DUVRANE' };
+const withNone = { username: 'mario.sinmedico', password: 'Demo.Mario8' };
 
 describe('body results', { timeout: 180000 }, () => {
   const suite = useStandIn();
@@ -104,15 +105,16 @@ describe('body results', { timeout: 180000 }, () => {
     assert.equal(await phone.screen(`${fat} .interp`).textContent(), 'Aceptable (alto)');
 
     await phone.screen(`${fat} .row`).nth(4).click();
-    await eventually(async () =>
-      assert.equal(await styleOf(`${fat} .needle`, 'transform'), 'rotate(-2deg)'),
-    );
+    // The pointers turn at the tap, the texts at the next redraw: wait for both.
+    await eventually(async () => {
+      assert.equal(await styleOf(`${fat} .needle`, 'transform'), 'rotate(-2deg)');
+      assert.equal(
+        await phone.screen(`${fat} .interp`).textContent(),
+        'No saludable - Obesidad (muy alto)',
+      );
+      assert.equal(await phone.screen(`${fat} .row.active .value`).textContent(), '33.5 %');
+    });
     assert.equal(await styleOf(`${fat} .reference`, 'transform'), 'rotate(70deg)');
-    assert.equal(
-      await phone.screen(`${fat} .interp`).textContent(),
-      'No saludable - Obesidad (muy alto)',
-    );
-    assert.equal(await phone.screen(`${fat} .row.active .value`).textContent(), '33.5 %');
     assert.equal(await phone.screen(`${fat} .latest-value`).textContent(), '21.9 %');
 
     await backToHub(fat);
@@ -137,10 +139,13 @@ describe('body results', { timeout: 180000 }, () => {
     );
 
     await phone.screen(`${weight} .row`).nth(3).click();
-    await eventually(async () => assert.equal(await styleOf(`${weight} .fill`, 'height'), '180px'));
-    assert.equal(await phone.screen(`${weight} .bulb-weight`).textContent(), '92');
-    assert.equal(await phone.screen(`${weight} .goal-weight`).textContent(), '75 Kg');
-    assert.equal(await phone.screen(`${weight} .message`).textContent(), '¡Sigue Así!');
+    // The fill rises at the tap, the texts follow at the next redraw: wait for both.
+    await eventually(async () => {
+      assert.equal(await styleOf(`${weight} .fill`, 'height'), '180px');
+      assert.equal(await phone.screen(`${weight} .bulb-weight`).textContent(), '92');
+      assert.equal(await phone.screen(`${weight} .goal-weight`).textContent(), '75 Kg');
+      assert.equal(await phone.screen(`${weight} .message`).textContent(), '¡Sigue Así!');
+    });
 
     await backToHub(weight);
     phone.assertNoErrors();
@@ -217,6 +222,41 @@ describe('body results', { timeout: 180000 }, () => {
 
     await phone.screen(`${history} ion-back-button`).click();
     await phone.waitForPath(HUB);
+    assert.deepEqual(await loads(), [ULTIMA, HISTORIAL]);
+
+    // The same screen at the top level, from the same cache.
+    await phone.goTo('/history');
+    await phone.waitForPath('/history');
+    await phone.screen(`${history} .consultation`).nth(4).waitFor();
+    assert.deepEqual(await loads(), [ULTIMA, HISTORIAL]);
+    phone.assertNoErrors();
+  });
+
+  test('a member without consultations gets the cards and no alert; each card hands back to the hub', async () => {
+    await dashboardOf(withNone);
+    await phone.button('My Goals').click();
+    await phone.waitForPath(HUB);
+    await eventually(async () => {
+      const profile = (await phone.storage('currentUser')) as { nutricion?: unknown };
+      assert.deepEqual(profile.nutricion, { ultima: null, historial: [] });
+    });
+    assert.deepEqual(await loads(), [ULTIMA, HISTORIAL]);
+    assert.equal(await phone.page.locator('ion-alert').count(), 0);
+    assert.equal(await hub().locator('.card').count(), 4);
+
+    const paths: string[] = [];
+    phone.page.on('framenavigated', (frame) => paths.push(new URL(frame.url()).pathname));
+    for (const [card, path] of [
+      ['Peso', '/members/weight'],
+      ['Grasa', '/members/fat'],
+      [/Composición/, '/members/imc'],
+      ['Músculo', '/members/muscle'],
+      ['Historial', '/members/history'],
+    ] as const) {
+      await hub().getByRole('button', { name: card }).click();
+      await eventually(() => assert.deepEqual(paths.slice(-2), [path, HUB]));
+      await hub().locator('.card').first().waitFor();
+    }
     assert.deepEqual(await loads(), [ULTIMA, HISTORIAL]);
     phone.assertNoErrors();
   });
