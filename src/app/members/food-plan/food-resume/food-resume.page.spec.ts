@@ -115,6 +115,24 @@ describe('FoodResumePage', () => {
     expect(ionic.nav.forwards).toEqual([CONFIRMATION, CONFIRMATION]);
   });
 
+  it.each([
+    ['no meal stored', { id: 7, nutricion: {} }],
+    [
+      'a draft the add button never filled',
+      { id: 7, _comida: { fecha: '2026-12-30', limites: [] } },
+    ],
+  ])('sends nothing with %s: the alert says the meal was not kept', async (_case, profile) => {
+    platform.store.data.set('currentUser', profile);
+    const page = await open();
+    await page.next();
+    backend.expectNone(SAVE);
+    expect(ionic.alerts.shown.map((a) => [a.header, a.message])).toEqual([
+      [SAVE_FAILED.header, SAVE_FAILED.message],
+    ]);
+    expect(ionic.nav.forwards).toEqual([]);
+    expect(platform.store.data.get('currentUser')).toEqual(profile);
+  });
+
   it('takes one "Terminar" at a time', async () => {
     const page = await open();
     const first = page.next();

@@ -4,14 +4,7 @@ import { logFailure } from '../../../helpers/debug-log';
 import { AlertService } from '../../../services/alert.service';
 import { MeService } from '../../../services/me.service';
 import { Ingredient, MealDraft } from '../../../services/nutrition';
-import {
-  defaultDraft,
-  SAVE_FAILED,
-  shownDay,
-  tickedFoods,
-  titleCase,
-  withMealGroups,
-} from '../food-rules';
+import { SAVE_FAILED, shownDay, tickedFoods, titleCase, withMealGroups } from '../food-rules';
 import { screenWriter } from '../screen-writer';
 
 const CONFIRMATION = '/members/menu/confirmation-save';
@@ -66,7 +59,13 @@ export class FoodResumePage {
     this.saving.set(true);
     try {
       if (!this.accepted) {
-        const draft = this.draft ?? defaultDraft();
+        const draft = this.draft;
+        if (typeof draft?.id !== 'number') {
+          // No meal was composed (or it could not be read): there is nothing to send.
+          logFailure('meal could not be saved')(new Error('no meal is being composed'));
+          await this.alerts.show(SAVE_FAILED);
+          return;
+        }
         try {
           await this.me.addNutricionPlanOpcion(draft);
         } catch (error) {
