@@ -16,7 +16,7 @@ const today = () => new Date().toISOString().slice(0, 10);
 /** "YYYY-MM-DD" as the picker shows it. */
 const shown = (day: string) => day.split('-').reverse().join('-');
 
-/** Two days of this month other than today, for the picker's calendar. */
+/** Two days of this month other than today. */
 function otherDays(): [string, string] {
   const date = new Date().getUTCDate();
   const [first, second] = [1, 2, 3].filter((d) => d !== date);
@@ -51,16 +51,13 @@ describe('food plan', { timeout: 180000 }, () => {
     return profile._comida?.fecha;
   }
 
+  /** Picks a day in the phone's own calendar, as a member does. */
   async function pickDay(day: string): Promise<void> {
-    await options().locator('button.picker').click();
-    const [year, month, date] = day.split('-').map(Number);
-    await phone.page
-      .locator(
-        `ion-modal ion-datetime button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`,
-      )
-      .click();
-    await phone.page.locator('ion-modal.plan-day').waitFor({ state: 'hidden' });
+    await options().locator('.picker input[type="date"]').fill(day);
   }
+
+  const shownPlanDay = async () =>
+    (await options().locator('.picker .shown').textContent())?.trim();
 
   test("tile 1 opens today's plan: risk, goal, calories, five meals; a meal opens only once its own count arrived, breakfast closed at three", async () => {
     let answered = 0;
@@ -113,7 +110,7 @@ describe('food plan', { timeout: 180000 }, () => {
 
     await pickDay(first);
     await eventually(async () => assert.equal(await storedDay(), first));
-    assert.equal((await options().locator('button.picker').textContent())?.trim(), shown(first));
+    assert.equal(await shownPlanDay(), shown(first));
     const plans = await suite.server.requests({ path: '/me/nutricion/plan' });
     assert.deepEqual(
       plans.map((r) => r.query['date']),
@@ -132,7 +129,7 @@ describe('food plan', { timeout: 180000 }, () => {
     assert.equal(await phone.button('Mis menus').count(), 0);
     assert.equal((await options().locator('.goal').textContent())?.trim(), 'Meta:');
     assert.equal((await options().locator('.kcal').textContent())?.trim(), 'Kcal');
-    assert.equal((await options().locator('button.picker').textContent())?.trim(), shown(second));
+    assert.equal(await shownPlanDay(), shown(second));
     assert.equal(await storedDay(), first);
     phone.assertNoErrors();
   });

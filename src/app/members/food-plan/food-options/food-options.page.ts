@@ -1,13 +1,4 @@
-import {
-  Component,
-  ComponentRef,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-  ViewChild,
-  ViewContainerRef,
-} from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -32,8 +23,6 @@ import {
 } from '../food-rules';
 import { screenWriter } from '../screen-writer';
 
-import type { PlanDayPickerComponent } from './plan-day-picker.component';
-
 const ADDRESS = '/members/menu/food-options';
 
 @Component({
@@ -51,7 +40,6 @@ export class FoodOptionsPage {
   readonly day = signal(dayText(new Date()));
   /** What the picker shows: the member's last pick, even when its plan did not load. */
   readonly pickerDay = signal(this.day());
-  private readonly pickerOpen = signal(false);
   readonly riskText = signal('');
   readonly plan = signal<DayPlan | null>(null);
   readonly menu = signal<MealEntry[]>([]);
@@ -69,12 +57,8 @@ export class FoodOptionsPage {
   /** Each load's number; replies of any load but the latest are left alone. */
   private loads = 0;
 
-  @ViewChild('picker', { read: ViewContainerRef, static: true })
-  private pickerSlot?: ViewContainerRef;
-
   constructor() {
     const destroyed = inject(DestroyRef);
-    this.loadPicker(destroyed);
     const router = inject(Router);
     // The navigation that creates the screen ends after it: the first load is already running.
     const creating = router.currentNavigation()?.id;
@@ -104,45 +88,32 @@ export class FoodOptionsPage {
     }
     const day = dayText(parseDate(fecha));
     this.day.set(day);
-    this.setPicker({ day });
+    this.pickerDay.set(day);
     await this.updatePlan(day, load);
   }
 
-  /** The calendar, once its chunk has arrived. */
-  private picker: ComponentRef<PlanDayPickerComponent> | null = null;
-
-  private loadPicker(destroyed: DestroyRef): void {
-    let gone = false;
-    destroyed.onDestroy(() => (gone = true));
-    import('./plan-day-picker.component')
-      .then(({ PlanDayPickerComponent: picker }) => {
-        if (gone || !this.pickerSlot) return;
-        const ref = this.pickerSlot.createComponent(picker);
-        ref.instance.picked.subscribe((value) => this.updateDate(value));
-        ref.instance.closed.subscribe(() => this.setPicker({ open: false }));
-        this.picker = ref;
-        this.setPicker({});
-      })
-      .catch(logFailure('the calendar could not be loaded'));
+  /** A tap on the shown day opens the phone's own calendar. */
+  protected openPicker(event: Event): void {
+    try {
+      (event.target as HTMLInputElement).showPicker();
+    } catch {
+      // Already open, or the calendar opens by itself on this phone.
+    }
   }
 
-  /** Changes what the calendar shows; it is told at each change, as it arrives later than the screen. */
-  private setPicker(change: { day?: string; open?: boolean }): void {
-    if (change.day !== undefined) this.pickerDay.set(change.day);
-    if (change.open !== undefined) this.pickerOpen.set(change.open);
-    this.picker?.setInput('day', this.pickerDay());
-    this.picker?.setInput('open', this.pickerOpen());
+  /** The calendar's change event: only a member's pick fires it, never a value set here. */
+  protected picked(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    this.updateDate(input.value);
+    // A cleared or unreadable value: the field shows the day it showed before.
+    input.value = this.pickerDay();
   }
 
-  protected openPicker(): void {
-    this.setPicker({ open: true });
-  }
-
-  /** The member picked a day: the picker's own value changes never get here. */
+  /** The member picked a day; the plan day changes only once its plan has arrived. */
   updateDate(value: unknown): void {
     const day = pickedDay(value);
-    this.setPicker({ open: false, ...(day ? { day } : {}) });
     if (!day) return;
+    this.pickerDay.set(day);
     void this.updatePlan(day, ++this.loads);
   }
 
