@@ -115,4 +115,19 @@ describe('FoodOptionsPage, only the latest load counts', () => {
     expect(page.plan()).toBeNull();
     expect(storedDay()).toBe('2026-12-28');
   });
+
+  it.each([[''], ['2026-02-30'], ['30-12-2026'], [null]])(
+    'a cleared or unreadable pick %j loads nothing and keeps the shown day',
+    async (value) => {
+      const page = await open();
+      plans('2026-12-28')[0]!.flush(planWithGoal('Mantener'));
+      await settle();
+      lastOptions('2026-12-28').forEach((r) => r.flush({ opcion: 0 }));
+      page.updateDate(value);
+      await settle();
+      expect(backend.match((r) => r.url === PLAN)).toEqual([]);
+      expect(page.pickerDay()).toBe('2026-12-28');
+      expect(page.menu()).toHaveLength(5);
+    },
+  );
 });
