@@ -1,24 +1,51 @@
 // Speed and size of the production build: initial JavaScript and each screen
-// module, gzipped, and how long the login screen takes to show.
+// module, gzipped, how long the login screen takes to show, the step counter's
+// own code, and what an hour of its polls leaves behind (on the local build,
+// whose stand-in server and simulated phone the polls need).
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { launchBrowser, StandIn } from '../e2e/harness.ts';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchBrowser, logIn, Phone, StandIn } from '../e2e/harness.ts';
 import { addPreloads, initialChunks } from './preload-initial.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dist', 'bench');
 const browserDir = join(out, 'browser');
+const localOut = join(root, 'dist', 'bench-local');
 const INITIAL_LIMIT = 200 * 1024;
 const MODULE_LIMIT = 10 * 1024;
 const LOGIN_LIMIT_MS = 300;
 const RUNS = 15;
+const STEP_COUNTER_LIMIT = 70 * 1024;
+const STEP_COUNTER_MODULE = 'src/app/members/count-steps/count-steps.module.ts';
+/** Screen modules with a budget of their own, instead of MODULE_LIMIT. */
+const MODULE_EXEMPT: Record<string, number> = {};
+/** An hour of the step counter's 15 s polls. */
+const POLLS = 240;
+const POLL_MS = 15_000;
+const HEAP_GROWTH_LIMIT = 2 * 1024 * 1024;
 
 interface Metafile {
-  outputs: Record<string, { entryPoint?: string; imports?: { path: string; kind: string }[] }>;
+  outputs: Record<
+    string,
+    {
+      entryPoint?: string;
+      imports?: { path: string; kind: string }[];
+      inputs?: Record<string, { bytesInOutput: number }>;
+    }
+  >;
 }
+
+/** What the step counter's chunks hold, by the input that fills most of each. */
+const STEP_COUNTER_PARTS: [string, RegExp][] = [
+  ['the chart library', /node_modules\/(chart\.js|@kurkle)\//],
+  ['the Google sign-in plugin', /node_modules\/@capgo\/capacitor-social-login\//],
+  ['Ionic components', /node_modules\/@ionic\//],
+  ['the rest: screens, roads, rules, facilities', /^/],
+];
 
 const metafile = (): Metafile =>
   JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as Metafile;
@@ -41,11 +68,53 @@ function build(): void {
   addPreloads(out);
 }
 
+function buildLocal(): void {
+  console.log('building the local app for the step counter’s polls...');
+  execFileSync(
+    join(root, 'node_modules/.bin/ng'),
+    ['build', '--configuration', 'local', '--output-path', localOut],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
 /** The main script and every chunk it imports statically: what loads before the first screen. */
 function initialBytes(): { files: number; bytes: number } {
   const { main, chunks } = initialChunks(metafile());
   const files = [main, ...chunks];
   return { files: files.length, bytes: files.reduce((sum, file) => sum + gzipped(file), 0) };
+}
+
+/**
+ * The step counter's module chunk and every chunk it reaches, statically or by
+ * a later import (the chart, the phone facilities), that start-up doesn't load.
+ */
+function stepCounterBytes(): { files: number; bytes: number; parts: Map<string, number> } {
+  const { outputs } = metafile();
+  const { main, chunks } = initialChunks(metafile());
+  const initial = new Set([main, ...chunks]);
+  const start = Object.keys(outputs).find(
+    (file) => outputs[file].entryPoint === STEP_COUNTER_MODULE,
+  );
+  if (!start) throw new Error('no step counter module in the build');
+  const own = new Set<string>();
+  const pending = [start];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (own.has(file) || initial.has(fileOf(file))) continue;
+    own.add(file);
+    for (const { path } of outputs[file].imports ?? []) if (outputs[path]) pending.push(path);
+  }
+  const parts = new Map<string, number>();
+  let bytes = 0;
+  for (const file of own) {
+    const inputs = Object.entries(outputs[file].inputs ?? {});
+    const [largest = ''] =
+      inputs.sort(([, a], [, b]) => b.bytesInOutput - a.bytesInOutput)[0] ?? [];
+    const [part] = STEP_COUNTER_PARTS.find(([, pattern]) => pattern.test(largest))!;
+    const size = gzipped(fileOf(file));
+    parts.set(part, (parts.get(part) ?? 0) + size);
+    bytes += size;
+  }
+  return { files: own.size, bytes, parts };
 }
 
 function screenModules(): { name: string; bytes: number }[] {
@@ -117,6 +186,182 @@ const watchFor = (selector: string) => `
     requestAnimationFrame(frame);
   }`;
 
+/** What the step counter leaves running and holding, read in the page. */
+interface Leftovers {
+  canvases: number;
+  /** Canvases with listeners on them: each chart listens on its canvas until destroyed. */
+  charts: number;
+  intervals: number;
+  listeners: { window: number; document: number; canvas: number };
+  heap: number;
+}
+
+/**
+ * Runs in the page before the app: counts the intervals running and the
+ * listeners on window, document and canvases. The clock installs its fake
+ * timers by assignment, so setInterval and clearInterval become accessors that
+ * count what the page starts through the clock's timers and leave the clock's
+ * own hold on the real ones alone. A text, like watchFor.
+ */
+const COUNTERS = `(() => {
+  const running = new Set();
+  for (const [name, wrap] of [
+    ['setInterval', (fn) => function (...args) { const id = fn.apply(this, args); running.add(id); return id; }],
+    ['clearInterval', (fn) => function (id) { running.delete(id); return fn.call(this, id); }],
+  ]) {
+    let current = window[name];
+    let wrapped = null;
+    Object.defineProperty(window, name, {
+      configurable: true,
+      get: () => wrapped ?? current,
+      set: (value) => { current = value; wrapped = wrap(value); },
+    });
+  }
+  const targets = new Set();
+  const registry = new WeakMap();
+  const tracked = (target) =>
+    target === window || target === document || target instanceof HTMLCanvasElement;
+  const keyOf = (type, options) =>
+    type + ':' + (typeof options === 'boolean' ? options : Boolean(options && options.capture));
+  const add = EventTarget.prototype.addEventListener;
+  const remove = EventTarget.prototype.removeEventListener;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (listener && tracked(this)) {
+      let byListener = registry.get(this);
+      if (!byListener) {
+        byListener = new Map();
+        registry.set(this, byListener);
+        targets.add(new WeakRef(this));
+      }
+      const keys = byListener.get(listener) ?? new Map();
+      byListener.set(listener, keys);
+      const key = keyOf(type, options);
+      // A listener added again is the same listener: no second count, no second watch.
+      if (!keys.has(key)) {
+        // An emptied entry goes too: holding the listener would hold what it closes over.
+        const gone = () => {
+          keys.delete(key);
+          if (keys.size === 0) byListener.delete(listener);
+        };
+        keys.set(key, gone);
+        if (options && typeof options === 'object') {
+          if (options.once) add.call(this, type, gone, { once: true, capture: options.capture });
+          if (options.signal) options.signal.addEventListener('abort', gone, { once: true });
+        }
+      }
+    }
+    return add.call(this, type, listener, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    const keys = registry.get(this)?.get(listener);
+    const key = keyOf(type, options);
+    const gone = keys?.get(key);
+    if (gone) {
+      gone();
+      remove.call(this, type, gone, options);
+    }
+    return remove.call(this, type, listener, options);
+  };
+  window.stepCounterLeftovers = () => {
+    const listeners = { window: 0, document: 0, canvas: 0 };
+    let charts = 0;
+    for (const ref of targets) {
+      const target = ref.deref();
+      if (!target) { targets.delete(ref); continue; }
+      let count = 0;
+      for (const keys of registry.get(target).values()) count += keys.size;
+      if (target === window) listeners.window += count;
+      else if (target === document) listeners.document += count;
+      else if (target.isConnected) {
+        listeners.canvas += count;
+        if (count > 0) charts += 1;
+      }
+    }
+    return {
+      canvases: document.querySelectorAll('canvas').length,
+      charts,
+      intervals: running.size,
+      listeners,
+    };
+  };
+})();`;
+
+/** Tuesday 14 May 2024 in Mexico City: the app starts a minute before the step counter opens. */
+const POLL_ZONE = 'America/Mexico_City';
+const POLL_START = new Date('2024-05-14T14:24:00-06:00');
+const POLL_OPEN = new Date('2024-05-14T14:25:00-06:00');
+const UPLOAD = '/me/podometro/actualiza';
+
+/** Lets the paused clock move on in small steps until the check holds, so the app's short timers run. */
+async function until(page: Page, check: () => Promise<boolean>, timeout = 20_000): Promise<void> {
+  const stop = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > stop) throw new Error('the step counter did not take its reading');
+    await page.clock.runFor(20);
+  }
+}
+
+async function leftovers(page: Page, cdp: CDPSession): Promise<Leftovers> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+  const counts = await page.evaluate(() =>
+    (
+      window as unknown as { stepCounterLeftovers(): Omit<Leftovers, 'heap'> }
+    ).stepCounterLeftovers(),
+  );
+  return { ...counts, heap };
+}
+
+/**
+ * Opens the step counter on a simulated Android phone (the local build's demo
+ * week) under a paused clock and takes 240 readings, one every 15 s of the
+ * clock, each waited for by its upload of today.
+ */
+async function hourOfPolls(): Promise<{ first: Leftovers; last: Leftovers; errors: string[] }> {
+  const server = await StandIn.start(join(localOut, 'browser'));
+  const browser = await launchBrowser();
+  try {
+    const phone = await Phone.open(browser, server, { timezoneId: POLL_ZONE });
+    const page = phone.page;
+    await phone.context.addInitScript({ content: COUNTERS });
+    let uploads = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && new URL(request.url()).pathname.endsWith(UPLOAD))
+        uploads += 1;
+    });
+    await page.clock.install({ time: POLL_START });
+    await phone.openLogin();
+    await logIn(phone, 'rosa.alto', 'Demo.Rosa3');
+    await phone.waitForPath('/members/menu/dashboard/0');
+    await phone.loadingGone();
+    await page.clock.pauseAt(POLL_OPEN);
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    await phone.button('Active').click();
+    const chart = page.locator('app-count-steps canvas');
+    await until(
+      page,
+      async () =>
+        uploads > 0 &&
+        (await chart.getAttribute('aria-label', { timeout: 100 }).catch(() => null)) !== null,
+    );
+    const firstUploads = uploads;
+    const first = await leftovers(page, cdp);
+    for (let poll = 1; poll <= POLLS; poll += 1) {
+      await page.clock.runFor(POLL_MS);
+      await until(page, async () => uploads >= firstUploads + poll);
+    }
+    const last = await leftovers(page, cdp);
+    await phone.close();
+    return { first, last, errors: phone.errors };
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
 /** Runs in the page: the app's key-value store with a token in it, as a login leaves it. */
 async function storeToken(): Promise<void> {
   const open = indexedDB.open('_ionicstorage', 2);
@@ -141,11 +386,23 @@ async function main(): Promise<void> {
   );
   if (initial.bytes > INITIAL_LIMIT) over.push('initial JavaScript');
 
-  console.log(`screen modules (gzip, limit ${kB(MODULE_LIMIT)} each):`);
+  console.log(`screen modules (gzip, limit ${kB(MODULE_LIMIT)} each unless given):`);
   for (const { name, bytes } of screenModules()) {
-    console.log(`  ${name.padEnd(40)} ${kB(bytes)}`);
-    if (bytes > MODULE_LIMIT) over.push(name);
+    const limit = MODULE_EXEMPT[name] ?? MODULE_LIMIT;
+    console.log(
+      `  ${name.padEnd(40)} ${kB(bytes)}${limit === MODULE_LIMIT ? '' : ` (limit ${kB(limit)})`}`,
+    );
+    if (bytes > limit) over.push(name);
   }
+
+  const steps = stepCounterBytes();
+  console.log(
+    `step counter's own code with the chart (gzip): ${kB(steps.bytes)} in ${steps.files} files (limit ${kB(STEP_COUNTER_LIMIT)})`,
+  );
+  for (const [part] of STEP_COUNTER_PARTS) {
+    console.log(`  ${part.padEnd(44)} ${kB(steps.parts.get(part) ?? 0)}`);
+  }
+  if (steps.bytes > STEP_COUNTER_LIMIT) over.push('step counter code');
 
   const times = await firstScreenTimes();
   for (const { name, judged } of LAUNCHES) {
@@ -157,6 +414,33 @@ async function main(): Promise<void> {
     );
     if (judged && median > LOGIN_LIMIT_MS) over.push(`${name} screen time`);
   }
+
+  buildLocal();
+  const polls = await hourOfPolls();
+  const { first, last } = polls;
+  const row = (name: string, a: number | string, b: number | string) =>
+    console.log(`  ${name.padEnd(28)} ${String(a).padStart(12)} ${String(b).padStart(12)}`);
+  console.log(`step counter, ${POLLS} polls on the local build (simulated Android, paused clock):`);
+  row('', 'first reading', `after ${POLLS} polls`);
+  row('canvases', first.canvases, last.canvases);
+  row('charts (limit 1)', first.charts, last.charts);
+  row('intervals running (limit 1)', first.intervals, last.intervals);
+  row('listeners on window', first.listeners.window, last.listeners.window);
+  row('listeners on document', first.listeners.document, last.listeners.document);
+  row('listeners on the canvas', first.listeners.canvas, last.listeners.canvas);
+  row('JS heap after GC', kB(first.heap), kB(last.heap));
+  console.log(
+    `  heap growth: ${kB(last.heap - first.heap)} (limit ${kB(HEAP_GROWTH_LIMIT)}); page errors: ${polls.errors.length}`,
+  );
+  for (const error of polls.errors) console.log(`    ${error}`);
+  if (last.charts > 1 || last.canvases > 1) over.push('charts after the polls');
+  if (last.intervals > 1) over.push('intervals after the polls');
+  const grew = (['window', 'document', 'canvas'] as const).filter(
+    (target) => last.listeners[target] > first.listeners[target],
+  );
+  if (grew.length > 0) over.push(`listeners on ${grew.join(', ')}`);
+  if (!(last.heap - first.heap <= HEAP_GROWTH_LIMIT)) over.push('heap after the polls');
+  if (polls.errors.length > 0) over.push('page errors during the polls');
 
   if (over.length > 0) {
     console.log(`\nover the limit: ${over.join(', ')}`);
