@@ -42,8 +42,6 @@ interface Metafile {
 /** What the step counter's chunks hold, by the input that fills most of each. */
 const STEP_COUNTER_PARTS: [string, RegExp][] = [
   ['the chart library', /node_modules\/(chart\.js|@kurkle)\//],
-  ['the Google sign-in plugin', /node_modules\/@capgo\/capacitor-social-login\//],
-  ['Ionic components', /node_modules\/@ionic\//],
   ['the rest: screens, roads, rules, facilities', /^/],
 ];
 
@@ -84,11 +82,33 @@ function initialBytes(): { files: number; bytes: number } {
   return { files: files.length, bytes: files.reduce((sum, file) => sum + gzipped(file), 0) };
 }
 
+/** Every chunk a file reaches, statically or by a later import. */
+function closure(outputs: Metafile['outputs'], start: string): Set<string> {
+  const seen = new Set<string>();
+  for (
+    let file: string | undefined = start, pending = [start];
+    file !== undefined;
+    file = pending.pop()
+  ) {
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const { path } of outputs[file].imports ?? []) if (outputs[path]) pending.push(path);
+  }
+  return seen;
+}
+
 /**
- * The step counter's module chunk and every chunk it reaches, statically or by
- * a later import (the chart, the phone facilities), that start-up doesn't load.
+ * What exists only for the step counter and loads when it opens: its module
+ * chunk, the chunks it imports statically and the chart, fetched at the first
+ * drawing, less what start-up or another screen loads too. The phone plugins,
+ * fetched on a phone by the road that needs them, are reported apart.
  */
-function stepCounterBytes(): { files: number; bytes: number; parts: Map<string, number> } {
+function stepCounterBytes(): {
+  files: number;
+  bytes: number;
+  parts: Map<string, number>;
+  plugins: number;
+} {
   const { outputs } = metafile();
   const { main, chunks } = initialChunks(metafile());
   const initial = new Set([main, ...chunks]);
@@ -96,13 +116,30 @@ function stepCounterBytes(): { files: number; bytes: number; parts: Map<string, 
     (file) => outputs[file].entryPoint === STEP_COUNTER_MODULE,
   );
   if (!start) throw new Error('no step counter module in the build');
+  const shared = new Set<string>();
+  for (const [file, output] of Object.entries(outputs)) {
+    if (file === start || !output.entryPoint?.endsWith('.module.ts')) continue;
+    const reached = closure(outputs, file);
+    // A routing module reaches the step counter itself: not another screen.
+    if (reached.has(start)) continue;
+    for (const chunk of reached) shared.add(chunk);
+  }
+  const isChart = (file: string) =>
+    Object.keys(outputs[file].inputs ?? {}).some((input) => input.endsWith('step-chart-drawer.ts'));
   const own = new Set<string>();
   const pending = [start];
   for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-    if (own.has(file) || initial.has(fileOf(file))) continue;
+    if (own.has(file) || initial.has(fileOf(file)) || (file !== start && shared.has(file))) {
+      continue;
+    }
     own.add(file);
-    for (const { path } of outputs[file].imports ?? []) if (outputs[path]) pending.push(path);
+    for (const { path, kind } of outputs[file].imports ?? []) {
+      if (outputs[path] && (kind === 'import-statement' || isChart(path))) pending.push(path);
+    }
   }
+  const later = [...closure(outputs, start)].filter(
+    (file) => !own.has(file) && !initial.has(fileOf(file)) && !shared.has(file),
+  );
   const parts = new Map<string, number>();
   let bytes = 0;
   for (const file of own) {
@@ -114,7 +151,8 @@ function stepCounterBytes(): { files: number; bytes: number; parts: Map<string, 
     parts.set(part, (parts.get(part) ?? 0) + size);
     bytes += size;
   }
-  return { files: own.size, bytes, parts };
+  const plugins = later.reduce((sum, file) => sum + gzipped(fileOf(file)), 0);
+  return { files: own.size, bytes, parts, plugins };
 }
 
 function screenModules(): { name: string; bytes: number }[] {
@@ -402,6 +440,9 @@ async function main(): Promise<void> {
   for (const [part] of STEP_COUNTER_PARTS) {
     console.log(`  ${part.padEnd(44)} ${kB(steps.parts.get(part) ?? 0)}`);
   }
+  console.log(
+    `  phone plugins, fetched on a phone by the road that uses them (for information): ${kB(steps.plugins)}`,
+  );
   if (steps.bytes > STEP_COUNTER_LIMIT) over.push('step counter code');
 
   const times = await firstScreenTimes();
