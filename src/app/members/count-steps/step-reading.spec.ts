@@ -347,6 +347,12 @@ describe('readGoogleFitReply', () => {
     ]);
   });
 
+  it('reads today from the seventh bucket when a clock change adds an hour-long eighth', () => {
+    const week = [1, 2, 3, 4, 5, 6, 7].map((n) => day(n * 100, n, n));
+    const days = readGoogleFitReply({ bucket: [...week, { dataset: [empty, empty, empty] }] });
+    expect(days?.map((d) => d.steps)).toEqual([100, 200, 300, 400, 500, 600, 700]);
+  });
+
   it.each<[string, unknown]>([
     ['fewer than seven buckets', { bucket: [day(1, 1, 1), day(2, 2, 2)] }],
     ['no buckets', {}],

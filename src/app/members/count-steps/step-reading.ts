@@ -277,12 +277,14 @@ function firstPointValue(dataset: unknown, field: 'intVal' | 'fpVal'): number {
 
 /**
  * The seven days of a Google Fit reply, six days ago first; null when the
- * reply holds fewer than seven buckets or isn't a reply at all.
+ * reply holds fewer than seven buckets or isn't a reply at all. Buckets run in
+ * whole days from the window's start, so a week whose clocks went back ends in
+ * an eighth bucket of one hour: today is still the seventh.
  */
 export function readGoogleFitReply(reply: unknown): FitDay[] | null {
   const buckets = (reply as { bucket?: unknown } | null)?.bucket;
   if (!Array.isArray(buckets) || buckets.length < CHART_DAYS) return null;
-  return buckets.slice(-CHART_DAYS).map((bucket: unknown) => {
+  return buckets.slice(0, CHART_DAYS).map((bucket: unknown) => {
     const datasets = (bucket as { dataset?: unknown } | null)?.dataset;
     const at = (i: number) => (Array.isArray(datasets) ? datasets[i] : undefined);
     return {
