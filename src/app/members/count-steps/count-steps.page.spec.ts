@@ -393,6 +393,20 @@ describe('CountStepsPage', () => {
       expect(device.health.authorizations.calls).toHaveLength(0);
     });
 
+    it.each<[DevicePlatform, string[]]>([
+      ['android', []],
+      ['ios', ['googlefit://']],
+      ['web', ['googlefit://']],
+    ])('entered offline on %s, a connect looks for Google Fit: %j', async (on, checks) => {
+      create(on);
+      platform.network.online = false;
+      await enter();
+      expect(device.apps.checks.args).toEqual([]);
+      platform.network.set(true);
+      await settle();
+      expect(device.apps.checks.args).toEqual(checks);
+    });
+
     it.each<[string, () => void, string | null]>([
       ['no profile is stored', () => platform.store.data.delete('currentUser'), 'bajo'],
       ['the profile cannot be read', () => platform.store.failures.add('get currentUser'), 'bajo'],

@@ -181,8 +181,8 @@ export class CountStepsPage implements StepScreen {
     const visit = this.visit;
     this.conexion.set(true);
     await this.getProfile();
-    // Android goes on with the poll it has; iOS signs in and reads afresh.
-    if (this.stillIn(visit) && this.platform.platform() === 'ios') this.ios.iosStart(this);
+    // Android goes on with the poll it has; any other phone signs in and reads afresh.
+    if (this.stillIn(visit) && this.platform.platform() !== 'android') this.ios.iosStart(this);
   }
 
   private lost(): void {
