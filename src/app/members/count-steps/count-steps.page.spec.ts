@@ -558,6 +558,27 @@ describe('CountStepsPage', () => {
       expect(uploads()).toHaveLength(1);
     });
 
+    it('keeps the running poll while a new start’s sign-in fails, and lets the retry replace it', async () => {
+      signedIn();
+      create('ios');
+      await enter();
+      uploads();
+      device.google.silentSignIns.answer = () => Promise.reject(new Error('expired'));
+      device.google.signIns.answer = () => Promise.reject(new Error('cancelled'));
+      device.resume.resume();
+      await settle();
+      expect(ionic.alerts.shown).toHaveLength(1);
+      vi.advanceTimersByTime(15_000);
+      await settle();
+      expect(uploads()).toEqual([record('2024-05-14', 2500, 346, 0)]);
+
+      signedIn();
+      const [ok] = ionic.alerts.shown[0].buttons as { handler: () => void }[];
+      ok.handler();
+      await settle();
+      expect([uploads().length, vi.getTimerCount()]).toEqual([7, 1]);
+    });
+
     it('leaves nothing running and uploads nothing for a reply that comes after leaving', async () => {
       signedIn();
       device.http.posts.answer = undefined;

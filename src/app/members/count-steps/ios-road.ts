@@ -38,7 +38,10 @@ export class IosRoad {
   private readonly http = inject(NATIVE_HTTP);
   private readonly uploads = inject(StepUploads);
   private readonly injector = inject(Injector);
+  /** The start whose readings run. */
   private run: RoadRun | undefined;
+  /** Counts starts and visits: a sign-in that a later one has overtaken starts nothing. */
+  private starts = 0;
   /** Between entering and leaving the screen. */
   private entered = false;
   private storeOpened = false;
@@ -47,11 +50,13 @@ export class IosRoad {
   enter(): void {
     this.entered = true;
     this.storeOpened = false;
+    this.starts += 1;
   }
 
   /** The screen is about to be left: nothing more is started or sent. */
   leave(): void {
     this.entered = false;
+    this.starts += 1;
     this.stop();
   }
 
@@ -82,20 +87,22 @@ export class IosRoad {
       );
   }
 
-  /** Signs in, silently first, then takes the first reading and starts the poll. */
+  /**
+   * Signs in, silently first, then takes the first reading and starts the poll.
+   * A running poll goes on until a new sign-in succeeds and its poll replaces it.
+   */
   async activarSaludIOS(screen: StepScreen): Promise<void> {
     if (!this.entered) return;
-    // The poll of an earlier start reads for a start that is over.
-    if (this.run) screen.stopPoll();
-    this.stop();
-    const run = new RoadRun();
-    this.run = run;
+    const start = ++this.starts;
     const token = await this.signIn();
-    if (run.stopped) return;
+    if (start !== this.starts) return;
     if (token === null) {
       await this.presentAlertGC(screen);
       return;
     }
+    this.stop();
+    const run = new RoadRun();
+    this.run = run;
     this.httpx(run, screen, token, true);
     screen.startPoll(() => this.httpx(run, screen, token, false));
   }
