@@ -31,10 +31,14 @@ vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: plugins.SocialLog
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.AppLauncher }));
 vi.mock('@capacitor-community/native-market', () => ({ NativeMarket: plugins.NativeMarket }));
 vi.mock('@capacitor/app', () => ({ App: plugins.App }));
-vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
-  CapacitorHttp: plugins.CapacitorHttp,
-}));
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof import('@capacitor/core')>();
+  const registerPlugin: typeof core.registerPlugin = (name, implementations) =>
+    name === 'CapacitorHttp'
+      ? (plugins.CapacitorHttp as never)
+      : core.registerPlugin(name, implementations);
+  return { ...core, registerPlugin };
+});
 
 const STEP_LIST: HealthAuthorization[] = [
   'steps',
