@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { logFailure } from '../../helpers/debug-log';
-import { releaseAppAfter } from '../../helpers/overlay-release';
+import { releaseAppAfter } from './sign-in-alert-release';
 import { APP_STORE } from '../../platform/app-store';
 import { GOOGLE_SIGN_IN } from '../../platform/google-sign-in';
 import { INSTALLED_APPS } from '../../platform/installed-apps';
