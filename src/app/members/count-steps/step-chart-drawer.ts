@@ -7,7 +7,7 @@ import {
   Tooltip,
   type TooltipItem,
 } from 'chart.js';
-import { formatoNumeros } from './step-reading';
+import { formatoNumeros } from './step-count-text';
 
 // Only what a bar chart with a tooltip needs, so the rest of the library stays out.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);

@@ -1,6 +1,8 @@
 import { getMinutes, isSameDay, lightFormat, set, startOfDay, subDays } from 'date-fns';
 import { HealthBucket, HealthSample } from '../../platform/health-store';
 
+export { formatoNumeros } from './step-count-text';
+
 /** How often a running road reads the health data again. */
 export const POLL_MS = 15_000;
 
@@ -29,19 +31,6 @@ export function calculateCircle(steps: number, recommendedSteps?: unknown): stri
   const filled = Math.trunc((steps * RING_PICTURES) / goal);
   const picture = Number.isNaN(filled) || filled < 1 ? 1 : Math.min(filled, RING_PICTURES);
   return `assets/graphic/${picture}.png`;
-}
-
-/** Groups of three digits, counted from the right, separated by ','. */
-function grouped(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** A count as shown in the ring and on the chart: whole, grouped, and "0" for anything unreadable. */
-export function formatoNumeros(tick: number | string): string {
-  const sign = Number(tick) < 0 ? '-' : '';
-  const value = Number(String(tick).replace(/[^\d.]/g, ''));
-  if (!value) return '0';
-  return sign + grouped(String(Math.round(value)));
 }
 
 /** A measure rounded half up to a whole number, as text: 345.5 -> "346". */

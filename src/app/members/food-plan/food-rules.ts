@@ -12,6 +12,8 @@ import { SavedMenuMeal, SavedMenuOption } from '../../services/saved-menu';
 import { UserProfile } from '../../services/user-profile';
 import { numberText } from '../../helpers/number-format';
 
+export { CURRENT_MENU, dayMonthText } from './current-menu';
+
 /** The five meals of a day, always in this order; the title travels to the server as `nombre`. */
 export const MEALS: readonly { id: number; title: string; key: PlanKey }[] = [
   { id: 1, title: 'desayuno', key: 'desayuno' },
@@ -219,19 +221,3 @@ export function showOption(options: readonly SavedMenuOption[], index: number): 
 export function hasFoods(meal: SavedMenuMeal | null | undefined): boolean {
   return (meal?.ingredientes ?? []).length > 0;
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A day as "dd MMM" with the English month, as the current menu shows it. */
-export function dayMonthText(day: Date): string {
-  return `${String(day.getDate()).padStart(2, '0')} ${MONTHS[day.getMonth()]}`;
-}
-
-/** The current menu's meals and their fixed states. */
-export const CURRENT_MENU: readonly { number: number; name: string; complete: boolean }[] = [
-  { number: 1, name: 'Desayuno', complete: false },
-  { number: 2, name: 'Colación 1', complete: true },
-  { number: 3, name: 'Comida', complete: false },
-  { number: 4, name: 'Colación 2', complete: true },
-  { number: 5, name: 'Cena', complete: true },
-];

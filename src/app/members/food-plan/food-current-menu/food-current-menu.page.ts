@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { openRoot } from '../../../helpers/navigation';
-import { CURRENT_MENU, dayMonthText } from '../food-rules';
+import { CURRENT_MENU, dayMonthText } from '../current-menu';
 
 /** A day's five meals with fixed states; no screen leads here yet. */
 @Component({
