@@ -1,4 +1,5 @@
-import { addDays, addHours, isValid, lightFormat, parseISO, startOfDay } from 'date-fns';
+import { addHours, isValid, lightFormat, parseISO, startOfDay } from 'date-fns';
+import { shiftDays } from '../helpers/day-shift';
 import { environment } from '../../environments/environment';
 import type { DevicePlatform } from './device-platform';
 import type { HealthDataType } from './health-store';
@@ -196,11 +197,11 @@ const KCAL_PER_STEP = 0.045;
 export function demoSamples(now: Date): SimulatedSample[] {
   const samples: SimulatedSample[] = [];
   for (let back = 7; back >= 0; back--) {
-    const day = startOfDay(addDays(now, -back));
+    const day = startOfDay(shiftDays(now, -back));
     const random = seeded(lightFormat(day, 'yyyy-MM-dd'));
     const weekend = day.getDay() === 0 || day.getDay() === 6;
     // Real hours from midnight to midnight: 23 or 25 of them on a clock-change day.
-    const nextDay = startOfDay(addDays(day, 1));
+    const nextDay = startOfDay(shiftDays(day, 1));
     for (let start = day; start < nextDay; start = addHours(start, 1)) {
       if (start > now) return samples;
       const hour = start.getHours();

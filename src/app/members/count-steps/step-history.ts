@@ -1,4 +1,4 @@
-import { subDays } from 'date-fns';
+import { shiftDays } from '../../helpers/day-shift';
 import { StepStatisticsDay } from '../../services/step-statistics';
 import { dayKey } from './step-reading';
 
@@ -54,7 +54,7 @@ export function historyTotals(days: readonly DatedDay[]): HistoryTotals {
  */
 export function historyRows(today: Date, days: readonly DatedDay[]): HistoryRow[] {
   const rows = Array.from({ length: HISTORY_ROWS }, (_, i) => ({
-    fecha: dayKey(subDays(today, i)),
+    fecha: dayKey(shiftDays(today, -i)),
     pasos: 0,
     distancia: 0,
     kcal: 0,

@@ -1,4 +1,13 @@
-import { getMinutes, isSameDay, lightFormat, set, startOfDay, subDays } from 'date-fns';
+import {
+  getMinutes,
+  isSameDay,
+  lightFormat,
+  setHours,
+  setMinutes,
+  setSeconds,
+  startOfDay,
+} from 'date-fns';
+import { shiftDays } from '../../helpers/day-shift';
 import { HealthBucket, HealthSample } from '../../platform/health-store';
 
 export { formatoNumeros } from './step-count-text';
@@ -61,7 +70,9 @@ export function chartLabel(day: Date): string {
 
 /** The seven chart days from six days ago to today, midnight each, by the calendar. */
 export function chartDays(now: Date): Date[] {
-  return Array.from({ length: CHART_DAYS }, (_, i) => startOfDay(subDays(now, CHART_DAYS - 1 - i)));
+  return Array.from({ length: CHART_DAYS }, (_, i) =>
+    startOfDay(shiftDays(now, -(CHART_DAYS - 1 - i))),
+  );
 }
 
 /** The times one Android reading asks the store about. */
@@ -81,7 +92,7 @@ export interface AndroidWindow {
 
 /** The day's time of day set, the milliseconds kept as the day's own. */
 function atTime(day: Date, hours: number, minutes: number, seconds: number): Date {
-  return set(day, { hours, minutes, seconds });
+  return setSeconds(setMinutes(setHours(day, hours), minutes), seconds);
 }
 
 /** The reading's times; where only the time of day is set, the milliseconds stay those of now. */
@@ -89,7 +100,7 @@ export function androidWindow(now: Date): AndroidWindow {
   return {
     now,
     dayEnd: atTime(now, 23, 59, 59),
-    weekStart: atTime(subDays(now, 7), 0, 0, 0),
+    weekStart: atTime(shiftDays(now, -7), 0, 0, 0),
     todayStart: atTime(now, 0, 0, 0),
     stepsStart: startOfDay(now),
     restEnd: atTime(now, 23, 59, 50),
@@ -243,7 +254,7 @@ export function googleFitRequest(now: Date) {
       },
     ],
     bucketByTime: { durationMillis: 86_400_000 },
-    startTimeMillis: atTime(subDays(now, CHART_DAYS - 1), 0, 0, 0).getTime(),
+    startTimeMillis: atTime(shiftDays(now, -(CHART_DAYS - 1)), 0, 0, 0).getTime(),
     endTimeMillis: atTime(now, 23, 59, 59).getTime(),
   };
 }
