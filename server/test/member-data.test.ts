@@ -188,7 +188,7 @@ describe('food plan', () => {
         fecha: dayFromToday(0),
         nombre: 'cena',
         opcion: 0,
-        limites: [{ nombre: 'Grasas', cantidad: 1 }],
+        limites: [{ nombre: 'Grasas', cantidad: 'una', ingredientes: [] }],
       },
     ];
     for (const body of bodies) {
