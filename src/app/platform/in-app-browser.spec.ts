@@ -2,8 +2,7 @@ import { PluginListenerHandle } from '@capacitor/core';
 import { iOSAnimation, iOSViewStyle, ToolbarPosition } from '@capacitor/inappbrowser';
 import { Subscription } from 'rxjs';
 import { settle } from '../../testing/platform-doubles';
-import { LazyPhoneInAppBrowser, NotAWebAddressError } from './in-app-browser';
-import { InAppBrowserModule, PhoneInAppBrowser } from './in-app-browser.phone';
+import { InAppBrowserModule, NotAWebAddressError, PhoneInAppBrowser } from './in-app-browser';
 
 /** The plugin as the phone gives it: a test closes the page with `close()`. */
 class FakePlugin {
@@ -162,14 +161,5 @@ describe('PhoneInAppBrowser', () => {
     expect([loads, plugin.listeners.length, plugin.openInWebView.mock.calls.length]).toEqual([
       0, 0, 0,
     ]);
-  });
-});
-
-describe('LazyPhoneInAppBrowser', () => {
-  it('hands the page to the phone browser once its code has arrived, which still refuses a non-web address', async () => {
-    const error = await new Promise<unknown>((resolve) =>
-      new LazyPhoneInAppBrowser().open('javascript:alert(1)').subscribe({ error: resolve }),
-    );
-    expect(error).toBeInstanceOf(NotAWebAddressError);
   });
 });

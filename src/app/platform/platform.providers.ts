@@ -1,7 +1,7 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
-import { IN_APP_BROWSER, LazyPhoneInAppBrowser, TabInAppBrowser } from './in-app-browser';
+import { IN_APP_BROWSER, PhoneInAppBrowser, TabInAppBrowser } from './in-app-browser';
 import { KEYBOARD, BrowserKeyboard, PhoneKeyboard } from './keyboard';
 import { IonicKeyValueStore, KEY_VALUE_STORE } from './key-value-store';
 import { MAIL_COMPOSER, MailtoComposer } from './mail-composer';
@@ -30,7 +30,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
     },
     {
       provide: IN_APP_BROWSER,
-      useFactory: () => (native ? new LazyPhoneInAppBrowser() : new TabInAppBrowser()),
+      useFactory: () => (native ? new PhoneInAppBrowser() : new TabInAppBrowser()),
     },
     { provide: KEYBOARD, useFactory: () => (native ? new PhoneKeyboard() : new BrowserKeyboard()) },
     {
