@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 /**
  * The "Active" module's header: back arrow, module picture and label, or a
@@ -10,11 +10,13 @@ import { Component, input, output } from '@angular/core';
   styleUrl: 'active-header.component.scss',
   standalone: false,
 })
+// Decorator inputs and outputs, as in the rest of the app: the signal ones would add their
+// runtime to the start-up code, which shares Angular's files with every screen.
 export class ActiveHeaderComponent {
   /** Where the back arrow leads when there is no screen to go back to. */
-  readonly defaultHref = input.required<string>();
+  @Input({ required: true }) defaultHref!: string;
   /** The screen's own title, shown instead of the module picture and label. */
-  readonly heading = input<string>();
-  readonly withHistory = input(false);
-  readonly history = output<void>();
+  @Input() heading?: string;
+  @Input() withHistory = false;
+  @Output() readonly history = new EventEmitter<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, Input } from '@angular/core';
 
 /** The "My Goals" header of the detail screens: back, module picture, label, separator, title. */
 @Component({
@@ -7,6 +7,8 @@ import { Component, input } from '@angular/core';
   styleUrl: 'results-header.component.scss',
   standalone: false,
 })
+// Decorator inputs and outputs, as in the rest of the app: the signal ones would add their
+// runtime to the start-up code, which shares Angular's files with every screen.
 export class ResultsHeaderComponent {
-  readonly heading = input.required<string>();
+  @Input({ required: true }) heading!: string;
 }

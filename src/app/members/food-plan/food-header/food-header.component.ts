@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 /**
  * The "Ze Viduror" header bar: the kit's back arrow with the module picture
@@ -11,11 +11,13 @@ import { Component, input, output } from '@angular/core';
   styleUrl: 'food-header.component.scss',
   standalone: false,
 })
+// Decorator inputs and outputs, as in the rest of the app: the signal ones would add their
+// runtime to the start-up code, which shares Angular's files with every screen.
 export class FoodHeaderComponent {
   /** Where the back arrow leads when there is no screen to go back to; none draws the back picture. */
-  readonly defaultHref = input<string>();
+  @Input() defaultHref?: string;
   /** What stands at the end of the bar. */
-  readonly end = input('');
+  @Input() end = '';
   /** The back picture was tapped. */
-  readonly back = output<void>();
+  @Output() readonly back = new EventEmitter<void>();
 }
