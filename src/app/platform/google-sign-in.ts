@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import type * as SocialLoginModule from '@capgo/capacitor-social-login';
+import { registerPlugin } from '@capacitor/core';
+import type { SocialLoginPlugin as NativeSocialLogin } from '@capgo/capacitor-social-login';
 import { environment } from '../../environments/environment';
 import { SimulatedPhone } from './simulated-phone';
 
@@ -11,10 +12,18 @@ export interface GoogleSignIn {
 }
 export const GOOGLE_SIGN_IN = new InjectionToken<GoogleSignIn>('GoogleSignIn');
 
-export type SocialLoginPlugin = (typeof SocialLoginModule)['SocialLogin'];
+export type SocialLoginPlugin = NativeSocialLogin;
 
+let nativeSocialLogin: SocialLoginPlugin | undefined;
+
+/**
+ * The phone's native plugin, reached by its name. The package's own script
+ * only adds providers this app doesn't use and a browser implementation a
+ * phone never loads, and bundling it split shared helpers out of the start-up
+ * code.
+ */
 const loadSocialLogin = async (): Promise<SocialLoginPlugin> =>
-  (await import('@capgo/capacitor-social-login')).SocialLogin;
+  (nativeSocialLogin ??= registerPlugin<SocialLoginPlugin>('SocialLogin'));
 
 /** The blank-separated scopes text as the plugin's list. */
 export const scopeList = (scopes: string): string[] => scopes.split(' ').filter((s) => s !== '');

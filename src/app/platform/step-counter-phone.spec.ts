@@ -27,16 +27,17 @@ const plugins = vi.hoisted(() => ({
 }));
 
 vi.mock('@capgo/capacitor-health', () => ({ Health: plugins.Health }));
-vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: plugins.SocialLogin }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.AppLauncher }));
 vi.mock('@capacitor-community/native-market', () => ({ NativeMarket: plugins.NativeMarket }));
 vi.mock('@capacitor/app', () => ({ App: plugins.App }));
 vi.mock('@capacitor/core', async (original) => {
   const core = await original<typeof import('@capacitor/core')>();
+  const native: Record<string, unknown> = {
+    CapacitorHttp: plugins.CapacitorHttp,
+    SocialLogin: plugins.SocialLogin,
+  };
   const registerPlugin: typeof core.registerPlugin = (name, implementations) =>
-    name === 'CapacitorHttp'
-      ? (plugins.CapacitorHttp as never)
-      : core.registerPlugin(name, implementations);
+    name in native ? (native[name] as never) : core.registerPlugin(name, implementations);
   return { ...core, registerPlugin };
 });
 
