@@ -400,6 +400,115 @@ async function hourOfPolls(): Promise<{ first: Leftovers; last: Leftovers; error
   }
 }
 
+interface TapRedraw {
+  /** Frames begun between the tap and the change being in the page: 1 means the next frame shows it. */
+  frames: number;
+  /** Milliseconds from the tap to the change. */
+  ms: number;
+  /** Layouts the browser ran for it, and how long they took. */
+  layouts: number;
+  layoutMs: number;
+}
+
+/**
+ * Taps `target` and waits until `changed` shows (an element, or its text moved
+ * on from `from`), counting the frames begun
+ * meanwhile and the layouts the browser ran, which a redraw of one row keeps
+ * to one small one.
+ */
+async function tapRedraw(
+  page: Page,
+  cdp: CDPSession,
+  target: string,
+  changed: { selector: string; from?: string },
+): Promise<TapRedraw> {
+  const metric = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { layouts: value('LayoutCount'), layoutMs: value('LayoutDuration') * 1000 };
+  };
+  const before = await metric();
+  // Written as text: the page gets it as is, without the script runner's helpers.
+  const seen = (await page.evaluate(`new Promise((resolve, reject) => {
+    const changed = ${JSON.stringify(changed)};
+    const element = document.querySelector(${JSON.stringify(target)});
+    if (!element) return reject(new Error('nothing to tap'));
+    let frames = 0;
+    function count() {
+      frames += 1;
+      if (frames < 60) requestAnimationFrame(count);
+    }
+    const start = performance.now();
+    const observer = new MutationObserver(() => {
+      const shown = document.querySelector(changed.selector);
+      if (!shown || (changed.from !== undefined && shown.textContent.trim() === changed.from)) return;
+      observer.disconnect();
+      resolve({ frames, ms: performance.now() - start });
+    });
+    observer.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+    requestAnimationFrame(count);
+    element.click();
+  })`)) as { frames: number; ms: number };
+  // Two frames later, the layout the change needed has run.
+  await page.evaluate(
+    'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+  );
+  const after = await metric();
+  return {
+    ...seen,
+    layouts: after.layouts - before.layouts,
+    layoutMs: after.layoutMs - before.layoutMs,
+  };
+}
+
+/** A row tap on the body-fat screen and a food ticked on the food choice, on the local build. */
+async function tapRedraws(): Promise<{ row: TapRedraw; tick: TapRedraw; errors: string[] }> {
+  const server = await StandIn.start(join(localOut, 'browser'));
+  const browser = await launchBrowser();
+  try {
+    const phone = await Phone.open(browser, server, { timezoneId: POLL_ZONE });
+    const page = phone.page;
+    await phone.openLogin();
+    await logIn(phone, 'rosa.alto', 'Demo.Rosa3');
+    await phone.waitForPath('/members/menu/dashboard/0');
+    await phone.loadingGone();
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    await phone.button('My Goals').click();
+    await phone.loadingGone();
+    await phone.screen('app-my-results').getByText('Grasa').click();
+    await phone.screen('app-fat').locator('.row').nth(2).waitFor();
+    const row = await tapRedraw(page, cdp, 'app-fat li:nth-child(3) .row', {
+      selector: 'app-fat li:nth-child(3) .row.active',
+    });
+
+    await page.goBack();
+    await phone.waitForPath('/members/menu/my-results');
+    await page.goBack();
+    await phone.waitForPath('/members/menu/dashboard/0');
+    await phone.button('Ze Viduror').click();
+    await phone.loadingGone();
+    await phone.screen('app-food-options').locator('.add:not([disabled])').first().click();
+    await phone.screen('app-food-limits').getByText('Comencemos').click();
+    const foods = phone.screen('app-available-foods');
+    await foods.locator('.group-row').first().click();
+    await foods.locator('ion-checkbox').first().waitFor();
+    const count = (await foods.locator('.group .count').first().textContent())?.trim();
+    const tick = await tapRedraw(page, cdp, 'app-available-foods .food ion-checkbox', {
+      selector: 'app-available-foods .group:first-child .count',
+      from: count,
+    });
+    await phone.close();
+    return { row, tick, errors: phone.errors };
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
 /** Runs in the page: the app's key-value store with a token in it, as a login leaves it. */
 async function storeToken(): Promise<void> {
   const open = indexedDB.open('_ionicstorage', 2);
@@ -482,6 +591,20 @@ async function main(): Promise<void> {
   if (grew.length > 0) over.push(`listeners on ${grew.join(', ')}`);
   if (!(last.heap - first.heap <= HEAP_GROWTH_LIMIT)) over.push('heap after the polls');
   if (polls.errors.length > 0) over.push('page errors during the polls');
+
+  const taps = await tapRedraws();
+  for (const [name, tap] of [
+    ['a row tap on the body-fat screen', taps.row],
+    ['a food ticked on the food choice', taps.tick],
+  ] as const) {
+    console.log(
+      `${name}: shown ${tap.ms.toFixed(1)} ms after the tap, ${tap.frames} frame(s) begun (limit 1); ` +
+        `${tap.layouts} layout(s), ${tap.layoutMs.toFixed(2)} ms`,
+    );
+    if (tap.frames > 1) over.push(name);
+  }
+  for (const error of taps.errors) console.log(`    ${error}`);
+  if (taps.errors.length > 0) over.push('page errors during the taps');
 
   if (over.length > 0) {
     console.log(`\nover the limit: ${over.join(', ')}`);
