@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { dayFromToday } from '../src/days.ts';
 import type { DayPlan, LastOption, SavedMenuOption } from '../src/types.ts';
-import { messageOf, seedMember, start, type Running } from './helpers.ts';
+import { messageOf, seedMember, useServer } from './helpers.ts';
 
-let srv: Running;
-before(async () => {
-  srv = await start();
-});
-after(() => srv.close());
-beforeEach(async () => {
-  await fetch(`${srv.origin}/__control/reset`, { method: 'POST' });
-});
+const srv = useServer();
 
 const ana = () => seedMember((m) => m.username === 'ana.bajo');
 

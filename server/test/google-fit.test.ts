@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   aggregate,
   demoDay,
   GOOGLE_AGGREGATE_PATH,
   readAggregateRequest,
 } from '../src/routes/google-fit.ts';
-import { seedMember, start, type Running } from './helpers.ts';
+import { seedMember, useServer } from './helpers.ts';
 
-let srv: Running;
-before(async () => {
-  srv = await start();
-});
-after(() => srv.close());
-beforeEach(async () => {
-  await fetch(`${srv.origin}/__control/reset`, { method: 'POST' });
-});
+const srv = useServer();
 
 const AGGREGATE_BY = [
   {

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import { after, before, beforeEach } from 'node:test';
 import { createApp, type AppOptions } from '../src/app.ts';
 import { loadSeedFile, type Seed, type SeedMember } from '../src/store.ts';
 
@@ -48,6 +49,34 @@ export async function start(options: Partial<AppOptions> = {}): Promise<Running>
       return token;
     },
     close: () => app.close(),
+  };
+}
+
+/**
+ * One server for a test file, started before its tests and its data reset
+ * before each one. The handle answers once the server is up.
+ */
+export function useServer(options: Partial<AppOptions> = {}): Running {
+  let running: Running | undefined;
+  const srv = (): Running => {
+    if (!running) throw new Error('the server is not running yet');
+    return running;
+  };
+  before(async () => {
+    running = await start(options);
+  });
+  after(() => running?.close());
+  beforeEach(async () => {
+    await fetch(`${srv().origin}/__control/reset`, { method: 'POST' });
+  });
+  return {
+    get origin() {
+      return srv().origin;
+    },
+    api: (path, init) => srv().api(path, init),
+    call: (method, path, body, token) => srv().call(method, path, body, token),
+    login: (member, prefix) => srv().login(member, prefix),
+    close: () => srv().close(),
   };
 }
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { dayFromToday } from '../src/days.ts';
 import type {
   DayPlan,
@@ -12,16 +12,9 @@ import type {
   SavedMenuOption,
   StepStatistics,
 } from '../src/types.ts';
-import { messageOf, seedMember, start, type Running } from './helpers.ts';
+import { messageOf, seedMember, useServer } from './helpers.ts';
 
-let srv: Running;
-before(async () => {
-  srv = await start();
-});
-after(() => srv.close());
-beforeEach(async () => {
-  await fetch(`${srv.origin}/__control/reset`, { method: 'POST' });
-});
+const srv = useServer();
 
 async function get<T>(token: string, path: string): Promise<T> {
   const res = await srv.call('GET', path, undefined, token);

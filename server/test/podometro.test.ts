@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { dayFromToday } from '../src/days.ts';
 import type { StepStatistics } from '../src/types.ts';
-import { seedMember, start, type Running } from './helpers.ts';
+import { seedMember, useServer } from './helpers.ts';
 
-let srv: Running;
-before(async () => {
-  srv = await start();
-});
-after(() => srv.close());
-beforeEach(async () => {
-  await fetch(`${srv.origin}/__control/reset`, { method: 'POST' });
-});
+const srv = useServer();
 
 async function week(token: string): Promise<StepStatistics['byDay']> {
   const res = await srv.call(

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { NutritionConsultation } from '../src/types.ts';
-import { seedMember, seedPromise, start, type Running } from './helpers.ts';
+import { seedMember, seedPromise, useServer } from './helpers.ts';
 
-let srv: Running;
-before(async () => {
-  srv = await start();
-});
-after(() => srv.close());
-beforeEach(async () => {
-  await fetch(`${srv.origin}/__control/reset`, { method: 'POST' });
-});
+const srv = useServer();
 
 async function historyOf(username: string): Promise<NutritionConsultation[]> {
   const token = await srv.login(await seedMember((m) => m.username === username));
