@@ -1,3 +1,4 @@
+import { inject, WritableSignal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { logFailure } from '../../helpers/debug-log';
 import { MeService } from '../../services/me.service';
@@ -51,4 +52,30 @@ export async function readCachedResults(
     return null;
   }
   return { profile, ultima, historial };
+}
+
+/** A screen's list of consultations and the one it shows. */
+export interface ConsultationList {
+  historial: WritableSignal<NutritionConsultation[]>;
+  selected: WritableSignal<NutritionConsultation | null>;
+}
+
+/**
+ * For the screens drawn from the latest consultation: reads the cache once,
+ * lists its history, hands the cache to show, then selects the newest row.
+ * Call it from a constructor, where it can inject the profile's service.
+ */
+export function showLatestResults(
+  nav: NavController,
+  list: ConsultationList,
+  show: (cache: CachedResults) => void,
+): Promise<void> {
+  return readCachedResults(inject(MeService), nav, { ultima: true, entries: false }).then(
+    (cache) => {
+      if (!cache) return;
+      list.historial.set(cache.historial);
+      show(cache);
+      list.selected.set(cache.historial[0] ?? null);
+    },
+  );
 }

@@ -1,9 +1,8 @@
 import { Component, ElementRef, inject, OnInit, signal, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MeService } from '../../../services/me.service';
 import { NutritionConsultation } from '../../../services/nutrition';
 import { UserProfile } from '../../../services/user-profile';
-import { goBackToHub, readCachedResults } from '../results-cache';
+import { goBackToHub, showLatestResults } from '../results-cache';
 import {
   consultationDay,
   consultationTitle,
@@ -48,20 +47,13 @@ export class FatPage implements OnInit {
   readonly ready: Promise<void>;
 
   constructor() {
-    this.ready = readCachedResults(inject(MeService), this.nav, {
-      ultima: true,
-      entries: false,
-    }).then((cache) => {
-      if (!cache) return;
-      const { profile, ultima, historial } = cache;
+    this.ready = showLatestResults(this.nav, this, ({ profile, ultima }) => {
       this.profile.set(profile);
       this.dial.set(fatDial(profile.sexoId));
       const latest = ultima?.grasaPorcentaje;
       this.grasaactual.set(latest);
       this.setTransform(latest, latest);
       this.interpretation(latest);
-      this.historial.set(historial);
-      this.selected.set(historial[0] ?? null);
     });
   }
 

@@ -1,9 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MeService } from '../../../services/me.service';
 import { NutritionConsultation } from '../../../services/nutrition';
 import { UserProfile } from '../../../services/user-profile';
-import { goBackToHub, readCachedResults } from '../results-cache';
+import { goBackToHub, showLatestResults } from '../results-cache';
 import { bodyPicture, consultationDay, consultationTitle, shown } from '../results-rules';
 
 @Component({
@@ -30,18 +29,11 @@ export class ImcPage {
   readonly ready: Promise<void>;
 
   constructor() {
-    this.ready = readCachedResults(inject(MeService), this.nav, {
-      ultima: true,
-      entries: false,
-    }).then((cache) => {
-      if (!cache) return;
-      const { profile, ultima, historial } = cache;
+    this.ready = showLatestResults(this.nav, this, ({ profile, ultima }) => {
       this.profile.set(profile);
       this.srcBody.set(
         this.setBody(ultima?.cinturaCircunferencia, ultima?.abdomen, ultima?.caderaCircunferencia),
       );
-      this.historial.set(historial);
-      this.selected.set(historial[0] ?? null);
     });
   }
 

@@ -1,8 +1,7 @@
 import { Component, ElementRef, inject, OnInit, signal, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MeService } from '../../../services/me.service';
 import { NutritionConsultation } from '../../../services/nutrition';
-import { goBackToHub, readCachedResults } from '../results-cache';
+import { goBackToHub, showLatestResults } from '../results-cache';
 import { consultationDay, consultationTitle, muscleLength, shown } from '../results-rules';
 
 /** Where the bar and the marker stand before the first computation. */
@@ -36,15 +35,7 @@ export class MusclePage implements OnInit {
   readonly ready: Promise<void>;
 
   constructor() {
-    this.ready = readCachedResults(inject(MeService), this.nav, {
-      ultima: true,
-      entries: false,
-    }).then((cache) => {
-      if (!cache) return;
-      this.historial.set(cache.historial);
-      this.setTransform(this.sumagramos(0));
-      this.selected.set(cache.historial[0] ?? null);
-    });
+    this.ready = showLatestResults(this.nav, this, () => this.setTransform(this.sumagramos(0)));
   }
 
   /** The selected consultation's grams and every older one's, as pixels. */
