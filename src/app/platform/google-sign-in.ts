@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 import type { SocialLoginPlugin as NativeSocialLogin } from '@capgo/capacitor-social-login';
 import { environment } from '../../environments/environment';
 import { SimulatedPhone } from './simulated-phone';
@@ -22,8 +21,10 @@ let nativeSocialLogin: SocialLoginPlugin | undefined;
  * phone never loads, and bundling it split shared helpers out of the start-up
  * code.
  */
-const loadSocialLogin = async (): Promise<SocialLoginPlugin> =>
-  (nativeSocialLogin ??= registerPlugin<SocialLoginPlugin>('SocialLogin'));
+const loadSocialLogin = async (): Promise<SocialLoginPlugin> => {
+  const { registerPlugin } = await import('@capacitor/core');
+  return (nativeSocialLogin ??= registerPlugin<SocialLoginPlugin>('SocialLogin'));
+};
 
 /** The blank-separated scopes text as the plugin's list. */
 export const scopeList = (scopes: string): string[] => scopes.split(' ').filter((s) => s !== '');

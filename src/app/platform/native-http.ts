@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 
 export interface NativeHttpReply {
   status: number;
@@ -13,10 +12,8 @@ export const NATIVE_HTTP = new InjectionToken<NativeHttp>('NativeHttp');
 
 export type CapacitorHttpPlugin = (typeof import('@capacitor/core'))['CapacitorHttp'];
 
-// The native plugin by name: the kit's own CapacitorHttp export would bring its
-// browser fallback into the app's start, and a phone never uses it.
 const loadHttp = async (): Promise<CapacitorHttpPlugin> =>
-  registerPlugin<CapacitorHttpPlugin>('CapacitorHttp');
+  (await import('@capacitor/core')).CapacitorHttp;
 
 /** The given headers, with a JSON content type unless one is given. */
 export function jsonHeaders(headers: Record<string, string>): Record<string, string> {

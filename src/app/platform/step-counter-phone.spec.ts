@@ -32,13 +32,11 @@ vi.mock('@capacitor-community/native-market', () => ({ NativeMarket: plugins.Nat
 vi.mock('@capacitor/app', () => ({ App: plugins.App }));
 vi.mock('@capacitor/core', async (original) => {
   const core = await original<typeof import('@capacitor/core')>();
-  const native: Record<string, unknown> = {
-    CapacitorHttp: plugins.CapacitorHttp,
-    SocialLogin: plugins.SocialLogin,
-  };
   const registerPlugin: typeof core.registerPlugin = (name, implementations) =>
-    name in native ? (native[name] as never) : core.registerPlugin(name, implementations);
-  return { ...core, registerPlugin };
+    name === 'SocialLogin'
+      ? (plugins.SocialLogin as never)
+      : core.registerPlugin(name, implementations);
+  return { ...core, CapacitorHttp: plugins.CapacitorHttp, registerPlugin };
 });
 
 const STEP_LIST: HealthAuthorization[] = [
