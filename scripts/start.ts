@@ -1,6 +1,6 @@
 // Serves the app against the stand-in server: the server on 127.0.0.1:3000, the
-// dev server on 127.0.0.1:4200 proxying "/kestrava-api" to it. Other ports come
-// from ORLIMO_SERVER_PORT and ORLIMO_APP_PORT.
+// dev server on 127.0.0.1:4200 proxying "/kestrava-api" and "/googleapis" to it.
+// Other ports come from ORLIMO_SERVER_PORT and ORLIMO_APP_PORT.
 import { ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,7 +10,6 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
-const API_PATH = '/kestrava-api';
 
 interface PortSetting {
   name: string;
@@ -61,7 +60,10 @@ function writeProxyConfig(serverPort: number): string {
     string,
     Record<string, unknown>
   >;
-  proxy[API_PATH] = { ...proxy[API_PATH], target: `http://${HOST}:${serverPort}` };
+  // Every path the stand-in server answers: the API and, in local runs, Google's REST host.
+  for (const path of Object.keys(proxy)) {
+    proxy[path] = { ...proxy[path], target: `http://${HOST}:${serverPort}` };
+  }
   const file = join(dir, 'proxy.conf.json');
   writeFileSync(file, JSON.stringify(proxy, null, 2));
   return file;
