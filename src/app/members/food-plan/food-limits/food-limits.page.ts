@@ -2,10 +2,9 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { logFailure } from '../../../helpers/debug-log';
 import { openForward } from '../../../helpers/navigation';
-import { riskPicture, riskPictureFile } from '../../../helpers/risk-picture';
 import { MeService } from '../../../services/me.service';
 import { DayPlan, FoodGroupLimit } from '../../../services/nutrition';
-import { afterLimitsLoad, kcalText, shownDay } from '../food-rules';
+import { afterLimitsLoad, shownDay } from '../food-rules';
 import { screenWriter } from '../screen-writer';
 
 const FOOD_OPTIONS = '/members/menu/food-options';
@@ -26,11 +25,6 @@ export class FoodLimitsPage {
   readonly limites = signal<FoodGroupLimit[]>([]);
   readonly fecha = signal('');
 
-  protected readonly riskPicture = computed(() => {
-    const name = riskPicture(this.riskText());
-    return name ? riskPictureFile(name) : null;
-  });
-  protected readonly kcal = computed(() => kcalText(this.plan()));
   protected readonly day = computed(() => shownDay(this.fecha()));
 
   /** Settles once the load has ended, whatever its outcome. */

@@ -9,10 +9,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FoodOptionsPage } from './food-options.page';
+import { PlanSummaryModule } from '../plan-summary/plan-summary.module';
 
 @NgModule({
   declarations: [FoodOptionsPage],
   imports: [
+    PlanSummaryModule,
     RouterModule.forChild([{ path: '', component: FoodOptionsPage }]),
     IonHeader,
     IonToolbar,

@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { logFailure } from '../../../helpers/debug-log';
 import { openForward } from '../../../helpers/navigation';
-import { riskPicture, riskPictureFile } from '../../../helpers/risk-picture';
 import { MeService } from '../../../services/me.service';
 import { DayPlan } from '../../../services/nutrition';
 import {
@@ -13,7 +12,6 @@ import {
   afterNewOption,
   afterPlanLoad,
   dayText,
-  kcalText,
   MealEntry,
   mealEntries,
   parseDate,
@@ -46,11 +44,6 @@ export class FoodOptionsPage {
   /** An add button's write and navigation are running: further taps wait for them. */
   private readonly adding = signal(false);
 
-  protected readonly riskPicture = computed(() => {
-    const name = riskPicture(this.riskText());
-    return name ? riskPictureFile(name) : null;
-  });
-  protected readonly kcal = computed(() => kcalText(this.plan()));
   protected readonly shownDay = computed(() => shownDay(this.pickerDay()));
   protected readonly titleCase = titleCase;
 
